@@ -1,0 +1,110 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { XMLParser } from 'fast-xml-parser';
+import { PNG } from 'pngjs';
+import { atlasFiles, RESOURCES, LAUNCH_VIDEO } from './generate';
+import { avatarClips, avatarIds, clipFrameNames, effectClips, lobbyAvatarClips, monsterClips, monsterIds } from './clipTables';
+import { fileExtension, groupFolder, mapKeys, type ResEntry } from './resIndex';
+
+type Index = Record<string, Record<string, ResEntry>>;
+const index = JSON.parse(readFileSync(join(RESOURCES, 'RESJSON.json'), 'utf8')) as Index;
+const entries = Object.entries(index).flatMap(([group, es]) => Object.entries(es).map(([name, e]) => ({ group, name, e })));
+const fileOf = (group: string, e: ResEntry) => join(RESOURCES, groupFolder(group), e._value + fileExtension(e._type));
+
+function atlasFrames(group: string, name: string): Set<string> {
+  const json = JSON.parse(readFileSync(fileOf(group, index[group]![name]!), 'utf8')) as { frames: Record<string, unknown> };
+  return new Set(Object.keys(json.frames));
+}
+
+describe('resource index', () => {
+  it('holds the six groups with their entry counts', () => {
+    const counts = Object.fromEntries(Object.entries(index).map(([g, es]) => [g, Object.keys(es).length]));
+    expect(counts).toEqual({ Common: 2, GameMainRes: 40, GamePlayingRes: 64, TutorialRes: 29, Music: 22, MainAvatarBG: 6 });
+  });
+
+  it('has an asset of the right kind at every entry path', () => {
+    for (const { group, e } of entries) {
+      const file = fileOf(group, e);
+      expect(existsSync(file), file).toBe(true);
+      if (e._type.startsWith('altas')) {
+        const json = JSON.parse(readFileSync(file, 'utf8')) as { frames: object; meta: { image: string } };
+        expect(Object.keys(json.frames).length).toBeGreaterThan(0);
+        expect(existsSync(join(file, '..', json.meta.image)), json.meta.image).toBe(true);
+      } else if (e._type === 'sprite') {
+        expect(PNG.sync.read(readFileSync(file)).width).toBeGreaterThan(0);
+      } else if (e._type === 'audioclip') {
+        expect(readFileSync(file).subarray(0, 12).toString('latin1')).toMatch(/^RIFF....WAVE$/s);
+      } else if (e._type === 'prefab') {
+        expect(readFileSync(file, 'utf8')).toContain('export default');
+      }
+    }
+  });
+
+  it('reads the tutorial group from the battle folder', () => {
+    expect(fileOf('TutorialRes', index.TutorialRes!.pfb_GuideMask!)).toBe(join(RESOURCES, 'GamePlayingRes', 'Prefabs/GuideMask.prefab.ts'));
+  });
+
+  it('keys both lobby animation atlases under one cache key', () => {
+    expect([index.GameMainRes!.gameMainAni1!.key, index.GameMainRes!.gameMainAni2!.key]).toEqual(['gameMainAni', 'gameMainAni']);
+  });
+});
+
+describe('animation atlases carry every frame the clip tables cut', () => {
+  it.each([
+    ...avatarIds.map((id) => [id, 'GamePlayingRes', clipFrameNames(avatarClips, '_0')] as const),
+    ...monsterIds.map((id) => [id, 'GamePlayingRes', clipFrameNames(monsterClips, '_')] as const),
+    ['avatarEffect', 'GamePlayingRes', clipFrameNames(effectClips, '_')] as const,
+  ])('%s', (name, group, wanted) => {
+    const have = atlasFrames(group, name);
+    expect(wanted.filter((f) => !have.has(f))).toEqual([]);
+  });
+
+  it('splits the lobby clips over the two lobby atlases', () => {
+    const have = new Set([...atlasFrames('GameMainRes', 'gameMainAni1'), ...atlasFrames('GameMainRes', 'gameMainAni2')]);
+    expect(clipFrameNames(lobbyAvatarClips, '_').filter((f) => !have.has(f))).toEqual([]);
+  });
+
+  it('names frames past the ninth without the extra zero', () => {
+    const have = atlasFrames('GamePlayingRes', '500001');
+    expect([have.has('side_jump_double_09'), have.has('side_jump_double_10'), have.has('side_jump_double_010')]).toEqual([true, true, false]);
+  });
+});
+
+describe('stage maps', () => {
+  const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '', isArray: (tag) => ['layer', 'objectgroup', 'object'].includes(tag) });
+  type Obj = { x: string; y: string; width: string; height: string };
+  type Tmx = { map: { width: string; height: string; tilewidth: string; tileset: { image: { source: string } }; layer: Array<{ data: { encoding: string; '#text': string } }>; objectgroup: Array<{ name: string; object: Obj[] }> } };
+
+  it.each(mapKeys)('%s parses with tile layers and the Wall and Platform groups', (key) => {
+    const entry = index.GamePlayingRes![key]!;
+    const file = fileOf('GamePlayingRes', entry);
+    const { map } = parser.parse(readFileSync(file, 'utf8')) as Tmx;
+    const cols = Number(map.width);
+    expect(Number(map.height) * Number(map.tilewidth)).toBeGreaterThanOrEqual(720);
+    expect(existsSync(join(file, '..', map.tileset.image.source))).toBe(true);
+    for (const layer of map.layer) {
+      expect(layer.data.encoding).toBe('csv');
+      expect(layer.data['#text'].split(',').length).toBe(cols * Number(map.height));
+    }
+    const groups = Object.fromEntries(map.objectgroup.map((g) => [g.name, g.object]));
+    expect(groups.Wall!.length).toBeGreaterThanOrEqual(2);
+    expect(groups.Platform!.length).toBeGreaterThan(1);
+    // the floor spans the map, so no avatar falls out of the stage
+    expect(groups.Platform!.some((o) => Number(o.x) === 0 && Number(o.width) === cols * Number(map.tilewidth))).toBe(true);
+  });
+});
+
+describe('generator', () => {
+  it('is deterministic and matches the committed atlas', () => {
+    const a = atlasFiles('alt_GameOver');
+    const b = atlasFiles('alt_GameOver');
+    expect(a.png.equals(b.png)).toBe(true);
+    expect(readFileSync(join(RESOURCES, `${a.path}.png`)).equals(a.png)).toBe(true);
+    expect(readFileSync(join(RESOURCES, `${a.path}.json`), 'utf8')).toBe(a.json);
+  });
+
+  it('ships a launch clip', () => {
+    expect(readFileSync(join(RESOURCES, `${LAUNCH_VIDEO}.webm`)).subarray(0, 4).toString('hex')).toBe('1a45dfa3');
+  });
+});

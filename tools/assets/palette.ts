@@ -1,0 +1,30 @@
+import { hex } from './raster';
+
+// Snowy palette shared by every generated picture.
+export const P = {
+  snow: hex('#ffffff'),
+  snowShade: hex('#dbe9f6'),
+  ice: hex('#bfe3ff'),
+  sky: hex('#9fd4f5'),
+  deep: hex('#2f5d8a'),
+  navy: hex('#1e3553'),
+  ink: hex('#22303c'),
+  outline: hex('#33475b'),
+  skin: hex('#ffd8b8'),
+  gold: hex('#ffc83d'),
+  goldDark: hex('#d99a12'),
+  diamond: hex('#59d0ff'),
+  red: hex('#ef5a5a'),
+  green: hex('#5fcf6f'),
+  blue: hex('#4f8ff0'),
+  yellow: hex('#ffd84d'),
+  orange: hex('#ff9a3d'),
+  purple: hex('#9a6cf0'),
+  pink: hex('#ff8fc0'),
+  grey: hex('#9aa8b5'),
+  panel: hex('#f4f9ff'),
+  panelEdge: hex('#8fb8dc'),
+  shadow: hex('#000000', 60),
+  white: hex('#ffffff'),
+  black: hex('#000000'),
+} as const;
