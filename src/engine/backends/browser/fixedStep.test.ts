@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { FixedStepper } from './fixedStep';
+import { cssToDesign, designToCss, fitHeight } from './viewport';
+
+describe('FixedStepper', () => {
+  it('runs the same number of steps per second at 60 and 120 Hz', () => {
+    const at60 = new FixedStepper();
+    const at120 = new FixedStepper();
+    let s60 = 0;
+    let s120 = 0;
+    for (let i = 0; i < 60; i++) s60 += at60.advance(1 / 60);
+    for (let i = 0; i < 120; i++) s120 += at120.advance(1 / 120);
+    expect(s60).toBe(60);
+    expect(s120).toBe(60);
+  });
+
+  it('caps catch-up after a stall and drops the backlog', () => {
+    const stepper = new FixedStepper(1 / 60, 5);
+    expect(stepper.advance(2)).toBe(5);
+    expect(stepper.advance(1 / 60)).toBe(1);
+    expect(stepper.advance(-1)).toBe(0);
+  });
+});
+
+describe('fitHeight', () => {
+  it('keeps the design height and maps pointer positions to design units from the lower-left', () => {
+    const view = fitHeight(1600, 360, 720, 2);
+    expect(view.visibleHeight).toBe(720);
+    expect(view.visibleWidth).toBe(3200);
+    expect(cssToDesign(view, 0, 360)).toEqual({ x: 0, y: 0 });
+    expect(cssToDesign(view, 800, 90)).toEqual({ x: 1600, y: 540 });
+    expect(designToCss(view, 1600, 540)).toEqual({ x: 800, y: 90 });
+  });
+});

@@ -1,0 +1,129 @@
+import { Component, registerComponent } from '../core/Component';
+import { Rect, Size, Vec2, type SizeLike, type Vec2Like } from '../core/math';
+import { collisionManager } from './CollisionManager';
+
+/**
+ * An axis-aligned box for the collision manager. `size` and `offset` are in node space (the offset from
+ * the anchor point); the node's world transform scales, turns and moves them, and the world box is the
+ * upright box around the result. Handlers on any component of the node:
+ * `onCollisionEnter(other, self)`, `onCollisionStay(other, self)`, `onCollisionExit(other, self)`.
+ */
+export class BoxCollider extends Component {
+  /** Free for the game; may change at run time (an ongoing contact stays the same contact). */
+  tag = 0;
+  private readonly _size = new Size(100, 100);
+  private readonly _offset = new Vec2(0, 0);
+
+  /** @internal registration number; orders the callbacks */ _order = 0;
+  /** @internal place in the manager's list */ _slot = -1;
+  /** @internal a box has been computed since registration */ _boxed = false;
+  /** @internal world box, y up */ _minX = 0;
+  /** @internal */ _minY = 0;
+  /** @internal */ _maxX = 0;
+  /** @internal */ _maxY = 0;
+  /** @internal box of the step before */ _prevMinX = 0;
+  /** @internal */ _prevMinY = 0;
+  /** @internal */ _prevMaxX = 0;
+  /** @internal */ _prevMaxY = 0;
+  /** @internal the four turned corners (x, y pairs), for debug drawing */ readonly _corners = new Float64Array(8);
+
+  get size(): Size {
+    return this._size;
+  }
+  set size(v: SizeLike) {
+    this._size.set(v.width, v.height);
+  }
+
+  get offset(): Vec2 {
+    return this._offset;
+  }
+  set offset(v: Vec2Like) {
+    this._offset.set(v.x, v.y);
+  }
+
+  /** The world box of the last collision step (computed now if there was none yet). A copy. */
+  get worldBox(): Rect {
+    return this.getWorldBox();
+  }
+
+  /** The world box of the step before the last one (equal to `worldBox` on a collider's first step). A copy. */
+  get previousBox(): Rect {
+    return this.getPreviousBox();
+  }
+
+  getWorldBox(out = new Rect()): Rect {
+    if (!this._boxed) this._computeBox();
+    return Rect.fromMinMax(this._minX, this._minY, this._maxX, this._maxY, out);
+  }
+
+  getPreviousBox(out = new Rect()): Rect {
+    if (!this._boxed) this._computeBox();
+    return Rect.fromMinMax(this._prevMinX, this._prevMinY, this._prevMaxX, this._prevMaxY, out);
+  }
+
+  /** The box's corners in world space, as drawn by the debug view: [x0, y0, x1, y1, x2, y2, x3, y3]. */
+  getWorldPoints(): readonly number[] {
+    if (!this._boxed) this._computeBox();
+    return Array.from(this._corners);
+  }
+
+  onEnable(): void {
+    collisionManager._add(this);
+  }
+
+  onDisable(): void {
+    collisionManager._remove(this);
+  }
+
+  /** @internal Keeps the current box as the previous one and recomputes from the node's transform. */
+  _step(): void {
+    if (!this._boxed) {
+      this._computeBox();
+      return;
+    }
+    this._prevMinX = this._minX;
+    this._prevMinY = this._minY;
+    this._prevMaxX = this._maxX;
+    this._prevMaxY = this._maxY;
+    this._computeBox();
+  }
+
+  /** @internal */
+  _computeBox(): void {
+    const m = this.node.worldMatrix;
+    const hw = this._size.width / 2;
+    const hh = this._size.height / 2;
+    const cx = this._offset.x;
+    const cy = this._offset.y;
+    const c = this._corners;
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (let i = 0; i < 4; i++) {
+      const lx = cx + (i === 0 || i === 3 ? -hw : hw);
+      const ly = cy + (i < 2 ? -hh : hh);
+      const wx = m.a * lx + m.c * ly + m.tx;
+      const wy = m.b * lx + m.d * ly + m.ty;
+      c[i * 2] = wx;
+      c[i * 2 + 1] = wy;
+      if (wx < minX) minX = wx;
+      if (wx > maxX) maxX = wx;
+      if (wy < minY) minY = wy;
+      if (wy > maxY) maxY = wy;
+    }
+    this._minX = minX;
+    this._minY = minY;
+    this._maxX = maxX;
+    this._maxY = maxY;
+    if (!this._boxed) {
+      this._boxed = true;
+      this._prevMinX = minX;
+      this._prevMinY = minY;
+      this._prevMaxX = maxX;
+      this._prevMaxY = maxY;
+    }
+  }
+}
+
+registerComponent('BoxCollider', BoxCollider);

@@ -1,0 +1,184 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HeadlessRuntime } from '../backends/headless/HeadlessRuntime';
+import { Component, registerComponent } from '../core/Component';
+import { director } from '../core/director';
+import { Node } from '../core/Node';
+import { defineScene } from '../core/prefab';
+import { BoxCollider } from './BoxCollider';
+import { collisionManager } from './CollisionManager';
+
+let log: string[] = [];
+
+class Recorder extends Component {
+  label = '';
+  onCollisionEnter(other: BoxCollider, self: BoxCollider): void {
+    this.record('enter', other, self);
+  }
+  onCollisionStay(other: BoxCollider, self: BoxCollider): void {
+    this.record('stay', other, self);
+  }
+  onCollisionExit(other: BoxCollider, self: BoxCollider): void {
+    this.record('exit', other, self);
+  }
+  private record(what: string, other: BoxCollider, self: BoxCollider): void {
+    log.push(`${what} ${self.node.name}${this.label}<${other.node.name}`);
+  }
+}
+registerComponent('CollisionTestRecorder', Recorder);
+
+let runtime: HeadlessRuntime;
+let canvas: Node;
+
+/** A node at (x, y) of the canvas with a 10 x 10 collider and a recorder. */
+function body(name: string, x: number, y = 0, parent = canvas): BoxCollider {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  node.addComponent(Recorder);
+  const collider = node.addComponent(BoxCollider);
+  collider.size = { width: 10, height: 10 };
+  parent.addChild(node);
+  return collider;
+}
+
+const frame = (): string[] => {
+  log = [];
+  runtime.tick();
+  return log;
+};
+
+describe('CollisionManager', () => {
+  beforeEach(() => {
+    runtime = new HeadlessRuntime();
+    director.runSceneImmediate(defineScene({ name: 'Canvas' }));
+    canvas = director.getCanvas()!;
+    // switching off forgets contacts left by the scene of the test before
+    collisionManager.enabled = false;
+    collisionManager.enabled = true;
+    log = [];
+  });
+
+  it('calls enter, then stay, then exit on the first frame apart; touching edges overlap', () => {
+    body('a', 0);
+    const b = body('b', 10);
+    expect(frame()).toEqual(['enter a<b', 'enter b<a']);
+    expect(frame()).toEqual(['stay a<b', 'stay b<a']);
+    b.node.x = 10.01;
+    expect(frame()).toEqual(['exit a<b', 'exit b<a']);
+    expect(frame()).toEqual([]);
+    b.node.y = 10;
+    b.node.x = 10;
+    expect(frame()).toEqual(['enter a<b', 'enter b<a']);
+  });
+
+  it('calls every component with the handler once per pair, and never pairs colliders of one node', () => {
+    const a = body('a', 0);
+    a.node.addComponent(Recorder).label = '2';
+    a.node.addComponent(BoxCollider).size = { width: 10, height: 10 };
+    body('b', 50);
+    expect(frame()).toEqual([]);
+    const c = body('c', 3);
+    expect(frame()).toEqual(['enter a<c', 'enter a2<c', 'enter c<a', 'enter a<c', 'enter a2<c', 'enter c<a']);
+    c.node.x = 40; // c overlaps b only now
+    expect(frame()).toEqual(['exit a<c', 'exit a2<c', 'exit c<a', 'exit a<c', 'exit a2<c', 'exit c<a', 'enter b<c', 'enter c<b']);
+  });
+
+  it('orders pairs by registration, the earlier-registered side first', () => {
+    const late = body('late', 100);
+    const early = body('early', 200);
+    const mid = body('mid', 300);
+    late.node.x = 0;
+    early.node.x = 5;
+    mid.node.x = -6;
+    expect(frame()).toEqual([
+      'enter late<early', 'enter early<late',
+      'enter late<mid', 'enter mid<late',
+    ]);
+    // re-enabling registers anew, so "late" now comes after the others
+    late.enabled = false;
+    late.enabled = true;
+    early.node.x = 0;
+    mid.node.x = 0;
+    expect(frame()).toEqual([
+      'exit late<early', 'exit early<late',
+      'exit late<mid', 'exit mid<late',
+      'enter early<mid', 'enter mid<early',
+      'enter early<late', 'enter late<early',
+      'enter mid<late', 'enter late<mid',
+    ]);
+  });
+
+  it.each([
+    ['disabling the collider', (c: BoxCollider) => (c.enabled = false)],
+    ['deactivating its node', (c: BoxCollider) => (c.node.active = false)],
+    ['deactivating a parent', (c: BoxCollider) => (c.node.parent!.active = false)],
+    ['destroying its node', (c: BoxCollider) => c.node.destroy()],
+  ])('%s mid-contact ends it on both sides in the next step', (_what, end) => {
+    const holder = new Node('holder');
+    canvas.addChild(holder);
+    body('a', 0);
+    const b = body('b', 5, 0, holder);
+    frame();
+    end(b);
+    expect(frame()).toEqual(['exit a<b', 'exit b<a']);
+    expect(frame()).toEqual([]);
+    expect(collisionManager.contactCount()).toBe(0);
+  });
+
+  it('keeps a contact through a tag change', () => {
+    body('a', 0);
+    const b = body('b', 5);
+    frame();
+    b.tag = 120;
+    expect(frame()).toEqual(['stay a<b', 'stay b<a']);
+  });
+
+  it('keeps the previous box and hands out copies that later steps leave alone', () => {
+    const a = body('a', 0);
+    frame();
+    const first = a.worldBox;
+    a.node.x = 20;
+    frame();
+    expect(first).toMatchObject({ x: 635, y: 355, width: 10, height: 10 });
+    expect(a.previousBox).toEqual(first);
+    expect(a.worldBox).toMatchObject({ x: 655, y: 355 });
+    a.worldBox.x = 0;
+    expect(a.worldBox.x).toBe(655);
+  });
+
+  it('shows boxes moved in a callback only in the next step', () => {
+    const a = body('a', 0);
+    const b = body('b', 5);
+    const seen: number[] = [];
+    class Mover extends Component {
+      onCollisionEnter(other: BoxCollider): void {
+        other.node.x += 100;
+        seen.push(other.worldBox.x);
+      }
+    }
+    a.node.addComponent(Mover);
+    frame();
+    expect(seen).toEqual([640]);
+    expect(b.worldBox.x).toBe(640);
+    expect(frame()).toEqual(['exit a<b', 'exit b<a']);
+  });
+
+  it('scales the offset and size by the world scale, keeping the box positive under negative scale', () => {
+    const parent = new Node('p');
+    parent.setScale(-2, 3);
+    canvas.addChild(parent);
+    const c = body('c', 0, 0, parent);
+    c.offset = { x: 5, y: 1 };
+    frame();
+    expect(c.worldBox).toEqual(expect.objectContaining({ x: 640 - 20, y: 360 - 12, width: 20, height: 30 }));
+  });
+
+  it('does nothing while switched off, and starts afresh when switched on', () => {
+    body('a', 0);
+    body('b', 5);
+    frame();
+    collisionManager.enabled = false;
+    expect(frame()).toEqual([]);
+    collisionManager.enabled = true;
+    expect(frame()).toEqual(['enter a<b', 'enter b<a']);
+  });
+});

@@ -1,0 +1,186 @@
+import { registerComponent } from '../core/Component';
+import { RenderComponent, flipY, type DrawContext } from './RenderComponent';
+import { layoutLabel, Overflow, type LabelLayout } from './textLayout';
+import { cssFont, DEFAULT_FONT_FAMILY, type FontSpec } from './textMeasure';
+
+export enum HorizontalAlign {
+  LEFT = 0,
+  CENTER = 1,
+  RIGHT = 2,
+}
+
+export enum VerticalAlign {
+  TOP = 0,
+  CENTER = 1,
+  BOTTOM = 2,
+}
+
+/** Top of the text block (y up) inside a box spanning bottom..bottom+height. */
+export function blockTop(align: VerticalAlign, bottom: number, height: number, blockHeight: number): number {
+  if (align === VerticalAlign.TOP) return bottom + height;
+  if (align === VerticalAlign.BOTTOM) return bottom + blockHeight;
+  return bottom + (height + blockHeight) / 2;
+}
+
+/**
+ * Plain text in the system fonts. Layout is recomputed when anything it depends on changes;
+ * under NONE and RESIZE_HEIGHT the node takes the text's size at once, so code can read it.
+ */
+export class Label extends RenderComponent {
+  static readonly Overflow = Overflow;
+  static readonly HorizontalAlign = HorizontalAlign;
+  static readonly VerticalAlign = VerticalAlign;
+
+  private _string = '';
+  private _fontSize = 40;
+  private _lineHeight = 40;
+  private _overflow = Overflow.NONE;
+  private _wrap = true;
+  private _bold = false;
+  private _fontFamily = DEFAULT_FONT_FAMILY;
+  horizontalAlign = HorizontalAlign.CENTER;
+  verticalAlign = VerticalAlign.CENTER;
+
+  private cached: LabelLayout | null = null;
+  private cachedBox = { width: -1, height: -1 };
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string | number) {
+    const s = v === null || v === undefined ? '' : String(v);
+    if (s === this._string) return;
+    this._string = s;
+    this.markDirty();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = v;
+    this.markDirty();
+  }
+
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    this._lineHeight = v;
+    this.markDirty();
+  }
+
+  get overflow(): Overflow {
+    return this._overflow;
+  }
+  set overflow(v: Overflow) {
+    this._overflow = v;
+    this.markDirty();
+  }
+
+  get enableWrapText(): boolean {
+    return this._wrap;
+  }
+  set enableWrapText(v: boolean) {
+    this._wrap = v;
+    this.markDirty();
+  }
+
+  get enableBold(): boolean {
+    return this._bold;
+  }
+  set enableBold(v: boolean) {
+    this._bold = v;
+    this.markDirty();
+  }
+
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    this._fontFamily = v || DEFAULT_FONT_FAMILY;
+    this.markDirty();
+  }
+
+  onLoad(): void {
+    this.markDirty();
+  }
+
+  /** The laid-out text: lines, the font size used and the block size. */
+  get layout(): LabelLayout {
+    const node = this.node;
+    const boxChanged = node && (node.width !== this.cachedBox.width || node.height !== this.cachedBox.height);
+    if (!this.cached || (boxChanged && this.dependsOnBox())) this.relayout();
+    return this.cached as LabelLayout;
+  }
+
+  get lines(): readonly string[] {
+    return this.layout.lines;
+  }
+
+  get actualFontSize(): number {
+    return this.layout.fontSize;
+  }
+
+  private dependsOnBox(): boolean {
+    return this._overflow !== Overflow.NONE;
+  }
+
+  private font(size = this._fontSize): FontSpec {
+    return { family: this._fontFamily, size, bold: this._bold };
+  }
+
+  private markDirty(): void {
+    this.cached = null;
+    if (this.node) this.relayout();
+  }
+
+  private relayout(): void {
+    const node = this.node;
+    const out = layoutLabel({
+      text: this._string,
+      font: this.font(),
+      lineHeight: this._lineHeight,
+      overflow: this._overflow,
+      wrap: this._wrap,
+      boxWidth: node ? node.width : 0,
+      boxHeight: node ? node.height : 0,
+    });
+    this.cached = out;
+    if (node) {
+      if (this._overflow === Overflow.NONE) node.setContentSize(out.width, out.height);
+      else if (this._overflow === Overflow.RESIZE_HEIGHT) node.setContentSize(node.width, out.height);
+      this.cachedBox = { width: node.width, height: node.height };
+    }
+  }
+
+  draw({ ctx }: DrawContext): void {
+    const layout = this.layout;
+    if (!layout.lines.length || !this._string) return;
+    const node = this.node;
+    const left = this.boxLeft();
+    const bottom = this.boxBottom();
+    const clip = this._overflow === Overflow.CLAMP;
+    if (clip) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(left, bottom, node.width, node.height);
+      ctx.clip();
+    }
+    const top = blockTop(this.verticalAlign, bottom, node.height, layout.height);
+    flipY(ctx);
+    ctx.font = cssFont(this.font(layout.fontSize));
+    ctx.fillStyle = node.color.toCSS();
+    ctx.textBaseline = 'middle';
+    const align = this.horizontalAlign;
+    ctx.textAlign = align === HorizontalAlign.LEFT ? 'left' : align === HorizontalAlign.RIGHT ? 'right' : 'center';
+    const x = align === HorizontalAlign.LEFT ? left : align === HorizontalAlign.RIGHT ? left + node.width : left + node.width / 2;
+    layout.lines.forEach((line, i) => {
+      const centreY = top - (i + 0.5) * layout.lineHeight;
+      ctx.fillText(line, x, -centreY);
+    });
+    flipY(ctx);
+    if (clip) ctx.restore();
+  }
+}
+registerComponent('Label', Label);

@@ -1,0 +1,215 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HeadlessRuntime } from '../backends/headless';
+import { director } from '../core/director';
+import { input } from '../core/input';
+import { Mat } from '../core/math';
+import { Node } from '../core/Node';
+import { SpriteFrame } from '../assets/SpriteFrame';
+import { Texture2D } from '../assets/Texture2D';
+import { Animation, AnimationClip, WrapMode, type AnimationState } from './Animation';
+import { Camera } from './Camera';
+import { CanvasRenderer } from './CanvasRenderer';
+import type { Canvas2D } from './canvasTypes';
+import { Graphics } from './Graphics';
+import { Label } from './Label';
+import { Mask, MaskType } from './Mask';
+import { RichText, escapeRichText } from './RichText';
+import { Sprite, SizeMode } from './Sprite';
+import { Overflow } from './textLayout';
+
+let rt: HeadlessRuntime;
+beforeEach(() => {
+  rt = new HeadlessRuntime();
+});
+
+function child(name: string, parent: Node = director.getScene()): Node {
+  const n = new Node(name);
+  parent.addChild(n);
+  return n;
+}
+
+const texture = new Texture2D('atlas.png', 64, 64, { width: 64, height: 64 } as unknown as CanvasImageSource);
+const frames = ['a', 'b', 'c', 'd'].map((name, i) => new SpriteFrame(name, texture, { x: i * 16, y: 0, width: 16, height: 24 }));
+
+/** Records calls made on it; enough of a 2D context for the renderers. */
+function recordingContext(): { ctx: Canvas2D; calls: string[]; alphas: number[] } {
+  const calls: string[] = [];
+  const alphas: number[] = [];
+  let alpha = 1;
+  const target = {
+    get globalAlpha() {
+      return alpha;
+    },
+    set globalAlpha(v: number) {
+      alpha = v;
+    },
+  };
+  const ctx = new Proxy(target as Record<string, unknown>, {
+    get(obj, prop: string) {
+      if (prop in obj) return obj[prop];
+      return (...args: unknown[]) => {
+        if (prop === 'drawImage' || prop === 'fillText' || prop === 'fill' || prop === 'clip') {
+          calls.push(`${prop}:${prop === 'fillText' ? String(args[0]) : ''}`);
+          alphas.push(alpha);
+        }
+        return { width: 0 };
+      };
+    },
+    set(obj, prop: string, value) {
+      obj[prop] = value;
+      return true;
+    },
+  });
+  return { ctx: ctx as unknown as Canvas2D, calls, alphas };
+}
+
+describe('Animation', () => {
+  it.each([
+    [WrapMode.Normal, ['a', 'b', 'c', 'd', 'd'], 1],
+    [WrapMode.Reverse, ['d', 'c', 'b', 'a', 'a'], 1],
+    [WrapMode.Loop, ['a', 'b', 'c', 'd', 'a'], 0],
+    [WrapMode.LoopReverse, ['d', 'c', 'b', 'a', 'd'], 0],
+  ])('wrap mode %s shows %j on the sprite and finishes %s time(s)', (mode, expected, finishedCount) => {
+    const node = child('anim');
+    const sprite = node.addComponent(Sprite);
+    const anim = node.addComponent(Animation);
+    const clip = AnimationClip.createWithSpriteFrames(frames, 10);
+    clip.name = 'walk';
+    anim.addClip(clip);
+    const finished: AnimationState[] = [];
+    node.on('finished', (_type: string, state: AnimationState) => finished.push(state));
+    const state = anim.play('walk');
+    expect(state).not.toBeNull();
+    state!.wrapMode = mode;
+    anim.play('walk');
+    const seen = [sprite.spriteFrame!.name];
+    for (let i = 0; i < 4; i++) {
+      rt.tick(0.1);
+      seen.push(sprite.spriteFrame!.name);
+    }
+    expect(seen).toEqual(expected);
+    expect(finished).toHaveLength(finishedCount);
+    if (finishedCount) expect(finished[0]).toBe(state);
+    expect(state!.isPlaying).toBe(finishedCount === 0);
+  });
+
+  it('returns null for an unknown clip and stops without finishing', () => {
+    const node = child('anim');
+    node.addComponent(Sprite);
+    const anim = node.addComponent(Animation);
+    expect(anim.play('nothing')).toBeNull();
+    anim.addClip(AnimationClip.createWithSpriteFrames(frames, 10), 'idle');
+    let finished = 0;
+    node.on('finished', () => finished++);
+    anim.play('idle');
+    anim.stop();
+    rt.advance(1);
+    expect(finished).toBe(0);
+  });
+});
+
+describe('Sprite and Label sizes', () => {
+  it('takes the frame size in TRIMMED and keeps its own in CUSTOM', () => {
+    const node = child('s');
+    node.setContentSize(100, 100);
+    const sprite = node.addComponent(Sprite);
+    sprite.spriteFrame = frames[0]!;
+    expect([node.width, node.height]).toEqual([16, 24]);
+    sprite.sizeMode = SizeMode.CUSTOM;
+    node.setContentSize(50, 50);
+    sprite.spriteFrame = frames[1]!;
+    expect([node.width, node.height]).toEqual([50, 50]);
+  });
+
+  it('resizes its node to the text (NONE) or to the wrapped height (RESIZE_HEIGHT) at once', () => {
+    const node = child('l');
+    const label = node.addComponent(Label);
+    label.fontSize = 20;
+    label.lineHeight = 24;
+    label.string = '雪球';
+    expect([node.width, node.height]).toEqual([40, 24]);
+    label.overflow = Overflow.RESIZE_HEIGHT;
+    node.width = 45;
+    label.string = '雪球大战开始';
+    expect(label.lines).toEqual(['雪球', '大战', '开始']);
+    expect(node.height).toBe(72);
+  });
+
+  it('RichText shows escaped player text literally', () => {
+    const rich = child('r').addComponent(RichText);
+    rich.string = `<color=#ff0000>${escapeRichText('<b>Bob</b>')}</c> wins`;
+    expect(rich.plainText).toBe('<b>Bob</b> wins');
+    expect(rich.layout.lines[0]!.segments[0]!.color).toBe('#ff0000');
+  });
+});
+
+describe('Mask', () => {
+  it.each([
+    [MaskType.RECT, false, [45, 45], true],
+    [MaskType.ELLIPSE, false, [45, 45], false],
+    [MaskType.ELLIPSE, true, [45, 45], true],
+    [MaskType.RECT, true, [0, 0], false],
+  ])('type %s inverted %s: a touch at %j reaches the child: %s', (type, inverted, [x, y], reaches) => {
+    const holder = child('mask');
+    holder.setContentSize(100, 100);
+    const mask = holder.addComponent(Mask);
+    mask.type = type;
+    mask.inverted = inverted;
+    const target = child('target', holder);
+    target.setContentSize(200, 200);
+    let hits = 0;
+    target.on('touchstart', () => hits++);
+    input.touchStart(1, x, y);
+    input.touchEnd(1, x, y);
+    expect(hits > 0).toBe(reaches);
+  });
+});
+
+describe('Camera', () => {
+  it('maps world to screen as drawn and back', () => {
+    const canvas = child('Canvas');
+    canvas.setPosition(640, 360);
+    const world = child('world', canvas);
+    const cam = child('cam', canvas).addComponent(Camera);
+    cam.addTarget(world);
+    cam.node.setPosition(100, 50);
+    cam.zoomRatio = 2;
+    const p = cam.getWorldToScreenPoint({ x: 740 + 10, y: 410 });
+    expect([p.x, p.y]).toEqual([660, 360]);
+    const back = cam.getScreenToWorldPoint(p);
+    expect([back.x, back.y]).toEqual([750, 410]);
+    expect(Camera.findCamera(child('inside', world))).toBe(cam);
+    expect(Camera.findCamera(canvas)).toBeNull();
+    // the renderer draws the world container through the same matrix
+    const m = Mat.multiply(new Mat(), cam.getViewMatrix(), world.worldMatrix as Mat);
+    expect(m.transformPoint(110, 50)).toMatchObject({ x: 660, y: 360 });
+  });
+});
+
+describe('CanvasRenderer', () => {
+  it('draws in zIndex order with cascaded opacity, skipping inactive nodes and masking children', () => {
+    const root = child('root');
+    root.opacity = 128;
+    const back = child('back', root);
+    back.zIndex = -1;
+    back.setContentSize(16, 24);
+    back.addComponent(Sprite).spriteFrame = frames[0]!;
+    const text = child('text', root);
+    text.addComponent(Label).string = 'hi';
+    const off = child('off', root);
+    off.addComponent(Label).string = 'hidden';
+    off.active = false;
+    const masked = child('masked', root);
+    masked.setContentSize(10, 10);
+    masked.addComponent(Mask);
+    const g = child('g', masked).addComponent(Graphics);
+    g.circle(0, 0, 5);
+    g.fill();
+    const { ctx, calls, alphas } = recordingContext();
+    const renderer = new CanvasRenderer(ctx);
+    renderer.render(director.getScene(), { width: 1280, height: 720, pixelScale: 1 });
+    expect(calls).toEqual(['drawImage:', 'fillText:hi', 'clip:', 'fill:']);
+    expect(alphas.every((a) => Math.abs(a - 128 / 255) < 1e-9)).toBe(true);
+    expect(renderer.drawnCount).toBe(3);
+  });
+});
