@@ -1,0 +1,9 @@
+/** One row of the scoreboard. */
+export class ScoreObject {
+  constructor(
+    /** entity id */
+    public id: number,
+    public score: number,
+    public name = '',
+  ) {}
+}

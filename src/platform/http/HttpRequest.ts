@@ -1,0 +1,65 @@
+// One reusable HTTP request object: asynchronous form POSTs, the response text at completion.
+
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+
+export interface HttpRequest {
+  /**
+   * Starts a POST. A request of this object still in flight is abandoned: its completion is never
+   * reported. `onDone` runs once the whole response has arrived, whatever its status.
+   */
+  post(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    body: string,
+    onDone: (response: HttpResponse) => void,
+    onError: (error: unknown) => void,
+  ): void;
+}
+
+export type HttpRequestFactory = () => HttpRequest;
+
+/** `fetch`, which both browsers and Node provide. */
+export class FetchHttpRequest implements HttpRequest {
+  private inFlight: AbortController | null = null;
+
+  post(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    body: string,
+    onDone: (response: HttpResponse) => void,
+    onError: (error: unknown) => void,
+  ): void {
+    this.inFlight?.abort();
+    const controller = new AbortController();
+    this.inFlight = controller;
+    const current = (): boolean => this.inFlight === controller;
+    fetch(url, { method: 'POST', headers, body, signal: controller.signal })
+      .then(async (res) => ({ status: res.status, text: await res.text() }))
+      .then(
+        (response) => {
+          if (!current()) return;
+          this.inFlight = null;
+          onDone(response);
+        },
+        (error: unknown) => {
+          if (!current()) return;
+          this.inFlight = null;
+          onError(error);
+        },
+      );
+  }
+}
+
+let factory: HttpRequestFactory = () => new FetchHttpRequest();
+
+/** Tests may swap the implementation. */
+export function installHttpRequestFactory(next: HttpRequestFactory): void {
+  factory = next;
+}
+
+export function createHttpRequest(): HttpRequest {
+  return factory();
+}
