@@ -16,6 +16,12 @@ export interface FileSource {
   loadRemoteTexture(url: string): Promise<Texture2D>;
 }
 
+/**
+ * Every file under the resources root: path without extension to the extensions it exists under
+ * (generated as `assets/fileList.ts`), so a browser never probes the server for a file.
+ */
+export type ResourceFiles = Readonly<Record<string, readonly string[]>>;
+
 /** Splits "a/b/c.png" into its folder "a/b/" (or "") for resolving paths written inside a file. */
 export function folderOf(file: string): string {
   const slash = file.lastIndexOf('/');

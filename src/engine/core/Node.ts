@@ -25,6 +25,11 @@ export interface HitClip {
   containsWorldPoint(x: number, y: number): boolean;
 }
 
+/** Screen-to-world mapping of a subtree that is drawn through a view (a camera). */
+export interface TouchSpace {
+  screenToWorld(x: number, y: number, out: Vec2): Vec2;
+}
+
 const scratchMat = new Mat();
 const scratchVec = new Vec2();
 
@@ -32,6 +37,8 @@ export class Node extends EventTarget {
   name: string;
   /** Set by a mask on its own node: clips touches on descendants. */
   hitClip: HitClip | null = null;
+  /** Set by a camera on the world containers it draws: maps screen points into their space for touches. */
+  touchSpace: TouchSpace | null = null;
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];

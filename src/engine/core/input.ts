@@ -71,6 +71,14 @@ function hasTouchListener(n: Node): boolean {
   return false;
 }
 
+const spacePoint = new Vec2();
+
+/** The screen point in the space the node is drawn in (through the nearest camera-drawn ancestor). */
+function pointInDrawSpace(n: Node, x: number, y: number): Vec2 {
+  for (let p: Node | null = n; p; p = p.parent) if (p.touchSpace) return p.touchSpace.screenToWorld(x, y, spacePoint);
+  return spacePoint.set(x, y);
+}
+
 /** True when no enclosing mask (of an ancestor) clips the point away. */
 function insideClips(n: Node, x: number, y: number): boolean {
   for (let p = n.parent; p; p = p.parent) if (p.hitClip && !p.hitClip.containsWorldPoint(x, y)) return false;
@@ -91,7 +99,8 @@ class Input {
     let hit: Node | null = null;
     for (let i = list.length - 1; i >= 0; i--) {
       const n = list[i]!;
-      if (n.hitTest(x, y) && insideClips(n, x, y)) {
+      const at = pointInDrawSpace(n, x, y);
+      if (n.hitTest(at.x, at.y) && insideClips(n, at.x, at.y)) {
         hit = n;
         break;
       }

@@ -38,21 +38,29 @@ export class Camera extends Component {
 
   onEnable(): void {
     if (!Camera.live.includes(this)) Camera.live.push(this);
+    for (const t of this.targets) t.touchSpace = this.touchSpace;
   }
 
   onDisable(): void {
     const i = Camera.live.indexOf(this);
     if (i >= 0) Camera.live.splice(i, 1);
+    for (const t of this.targets) if (t.touchSpace === this.touchSpace) t.touchSpace = null;
   }
 
   addTarget(node: Node): void {
     if (!this.targets.includes(node)) this.targets.push(node);
+    node.touchSpace = this.touchSpace;
   }
 
   removeTarget(node: Node): void {
     const i = this.targets.indexOf(node);
     if (i >= 0) this.targets.splice(i, 1);
+    if (node.touchSpace === this.touchSpace) node.touchSpace = null;
   }
+
+  private readonly touchSpace = {
+    screenToWorld: (x: number, y: number, out: Vec2): Vec2 => this.getScreenToWorldPoint({ x, y }, out),
+  };
 
   /** World space to screen space (design units from the lower-left), as drawn. */
   getViewMatrix(out = new Mat()): Mat {

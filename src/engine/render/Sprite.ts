@@ -137,7 +137,7 @@ export class Sprite extends RenderComponent {
     return true;
   }
 
-  private source(frame: SpriteFrame, image: CanvasImageSource, sx: number, sy: number, sw: number, sh: number): [CanvasImageSource, number, number, number, number] {
+  private source(image: CanvasImageSource, sx: number, sy: number, sw: number, sh: number): [CanvasImageSource, number, number, number, number] {
     const c = this.node.color;
     if (c.r === 255 && c.g === 255 && c.b === 255) return [image, sx, sy, sw, sh];
     const tinted = tintedRegion(image, sx, sy, sw, sh, c.r, c.g, c.b);
@@ -149,13 +149,13 @@ export class Sprite extends RenderComponent {
     flipY(ctx);
     if (frame.rotated) {
       // stored turned 90° clockwise: turn it back
-      const [src, sx, sy, sw, sh] = this.source(frame, image, r.x, r.y, r.height, r.width);
+      const [src, sx, sy, sw, sh] = this.source(image, r.x, r.y, r.height, r.width);
       ctx.save();
       ctx.transform(0, -1, 1, 0, x + w / 2, -(y + h / 2));
       ctx.drawImage(src, sx, sy, sw, sh, -h / 2, -w / 2, h, w);
       ctx.restore();
     } else {
-      const [src, sx, sy, sw, sh] = this.source(frame, image, r.x, r.y, r.width, r.height);
+      const [src, sx, sy, sw, sh] = this.source(image, r.x, r.y, r.width, r.height);
       ctx.drawImage(src, sx, sy, sw, sh, x, -(y + h), w, h);
     }
     flipY(ctx);
@@ -164,8 +164,9 @@ export class Sprite extends RenderComponent {
   private drawSliced(ctx: Canvas2D, frame: SpriteFrame, image: CanvasImageSource, x: number, y: number, w: number, h: number): void {
     const r = frame.rect;
     const { left, right, top, bottom } = this.insets;
-    const [src, ox, oy, sw, sh] = this.source(frame, image, r.x, r.y, r.width, r.height);
-    const k = sw / r.width;
+    const [src, ox, oy, sw, sh] = this.source(image, r.x, r.y, r.width, r.height);
+    const kx = sw / r.width;
+    const ky = sh / r.height;
     const srcX = [0, left, r.width - right, r.width];
     const srcY = [0, top, r.height - bottom, r.height];
     // keep the borders whole unless the box is smaller than both together
@@ -182,7 +183,7 @@ export class Sprite extends RenderComponent {
         const dWidth = dstX[col + 1] - dstX[col];
         const dHeight = dstY[row + 1] - dstY[row];
         if (sWidth <= 0 || sHeight <= 0 || dWidth <= 0 || dHeight <= 0) continue;
-        ctx.drawImage(src, ox + srcX[col] * k, oy + srcY[row] * k, sWidth * k, sHeight * k, dstX[col], dstY[row], dWidth, dHeight);
+        ctx.drawImage(src, ox + srcX[col] * kx, oy + srcY[row] * ky, sWidth * kx, sHeight * ky, dstX[col], dstY[row], dWidth, dHeight);
       }
     }
     flipY(ctx);

@@ -1,4 +1,4 @@
-import { Component, registerComponent } from '../core/Component';
+import { registerComponent } from '../core/Component';
 import { Size } from '../core/math';
 import {
   TILE_FLIPPED_DIAGONALLY,

@@ -184,6 +184,28 @@ describe('Camera', () => {
     const m = Mat.multiply(new Mat(), cam.getViewMatrix(), world.worldMatrix as Mat);
     expect(m.transformPoint(110, 50)).toMatchObject({ x: 660, y: 360 });
   });
+
+  it('routes touches to world nodes where the moved, zoomed camera draws them', () => {
+    const canvas = child('Canvas');
+    canvas.setPosition(640, 360);
+    const world = child('world', canvas);
+    const cam = child('cam', canvas).addComponent(Camera);
+    cam.addTarget(world);
+    cam.node.setPosition(400, 0);
+    cam.zoomRatio = 2;
+    const target = child('target', world);
+    target.setContentSize(20, 20);
+    target.setPosition(400, 0);
+    let hits = 0;
+    target.on('touchstart', () => hits++);
+    // its world centre (1040, 360) is drawn at the screen centre
+    input.touchStart(1, 1040, 360);
+    input.touchEnd(1, 1040, 360);
+    expect(hits).toBe(0);
+    input.touchStart(2, 640, 360);
+    input.touchEnd(2, 640, 360);
+    expect(hits).toBe(1);
+  });
 });
 
 describe('CanvasRenderer', () => {

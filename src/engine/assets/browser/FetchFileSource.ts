@@ -1,5 +1,5 @@
 import { AudioClip } from '../../audio/AudioClip';
-import type { FileSource } from '../FileSource';
+import type { FileSource, ResourceFiles } from '../FileSource';
 import { Texture2D } from '../Texture2D';
 
 async function fetchOk(url: string): Promise<Response> {
@@ -14,31 +14,26 @@ async function decodeImage(blob: Blob, url: string): Promise<Texture2D> {
 }
 
 /**
- * Fetches the resources from the server under `baseUrl`. With the list of resource files, a path's
- * extension is looked up; without it, candidates are probed with HEAD requests.
+ * Fetches the resources from the server under `baseUrl`. Which extension a path has comes from the
+ * list of resource files, so loading a path costs one request.
  */
 export class FetchFileSource implements FileSource {
-  private readonly byPath: Map<string, string[]> | null;
+  readonly baseUrl: string;
 
   constructor(
     readonly audioContext: BaseAudioContext,
-    readonly baseUrl = '/resources/',
-    files: readonly string[] | null = null,
+    private readonly files: ResourceFiles,
+    baseUrl = '/resources/',
   ) {
-    this.byPath = files ? indexFiles(files) : null;
+    this.baseUrl = baseUrl.endsWith('/') ? baseUrl : baseUrl + '/';
   }
 
   async resolve(path: string, extensions: readonly string[]): Promise<string | null> {
-    if (this.byPath) {
-      const present = this.byPath.get(path) ?? [];
-      const ext = extensions.find((e) => present.includes(e.toLowerCase()));
-      return ext === undefined ? null : path + ext;
-    }
-    for (const ext of extensions) {
-      const response = await fetch(this.url(path + ext), { method: 'HEAD' }).catch(() => null);
-      // a server that answers unknown paths with its page (single-page fallback) has no such file
-      const isPage = response?.headers.get('content-type')?.startsWith('text/html') ?? false;
-      if (response?.ok && !isPage) return path + ext;
+    const present = Object.hasOwn(this.files, path) ? this.files[path]! : [];
+    for (const wanted of extensions) {
+      // the file keeps its own spelling: servers tell ".PNG" from ".png"
+      const ext = present.find((e) => e.toLowerCase() === wanted.toLowerCase());
+      if (ext !== undefined) return path + ext;
     }
     return null;
   }
@@ -78,17 +73,4 @@ export class FetchFileSource implements FileSource {
   private url(file: string): string {
     return this.baseUrl + file.split('/').map(encodeURIComponent).join('/');
   }
-}
-
-function indexFiles(files: readonly string[]): Map<string, string[]> {
-  const byPath = new Map<string, string[]>();
-  for (const file of files) {
-    const dot = file.lastIndexOf('.');
-    if (dot <= file.lastIndexOf('/')) continue;
-    const path = file.slice(0, dot);
-    const list = byPath.get(path) ?? [];
-    list.push(file.slice(dot).toLowerCase());
-    byPath.set(path, list);
-  }
-  return byPath;
 }

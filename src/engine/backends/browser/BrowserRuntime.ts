@@ -206,7 +206,6 @@ export class BrowserRuntime {
     this.lastTime = nowMs;
     const steps = this.stepper.advance(elapsed);
     for (let i = 0; i < steps; i++) {
-      audioEngine.advance(this.stepper.stepSeconds);
       director.tick(this.stepper.stepSeconds);
     }
     this.draw();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FixedStepper } from './fixedStep';
 import { cssToDesign, designToCss, fitHeight } from './viewport';
+import { keyCodeFromDom } from './keys';
+import { KeyCode } from '../../core/input';
 
 describe('FixedStepper', () => {
   it('runs the same number of steps per second at 60 and 120 Hz', () => {
@@ -30,5 +32,19 @@ describe('fitHeight', () => {
     expect(cssToDesign(view, 0, 360)).toEqual({ x: 0, y: 0 });
     expect(cssToDesign(view, 800, 90)).toEqual({ x: 1600, y: 540 });
     expect(designToCss(view, 1600, 540)).toEqual({ x: 800, y: 90 });
+  });
+});
+
+describe('keyCodeFromDom', () => {
+  it.each([
+    ['KeyA', KeyCode.A],
+    ['KeyZ', KeyCode.Z],
+    ['Digit7', KeyCode.Digit7],
+    ['ArrowLeft', KeyCode.Left],
+    ['Space', KeyCode.Space],
+    ['Escape', KeyCode.Escape],
+    ['F13', null],
+  ])('%s -> %s', (code, expected) => {
+    expect(keyCodeFromDom(code)).toBe(expected);
   });
 });
