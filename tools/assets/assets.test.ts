@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { XMLParser } from 'fast-xml-parser';
 import { PNG } from 'pngjs';
-import { atlasFiles, RESOURCES, LAUNCH_VIDEO } from './generate';
+import { atlasFiles, ASSETS_DIR, RESOURCES, LAUNCH_VIDEO } from './generate';
+import { fileExtensions, fileListSource } from './fileList';
+import { moduleMapSource } from './prefabs';
 import { avatarClips, avatarIds, clipFrameNames, effectClips, lobbyAvatarClips, monsterClips, monsterIds } from './clipTables';
 import { fileExtension, groupFolder, mapKeys, type ResEntry } from './resIndex';
 
@@ -102,6 +104,21 @@ describe('generator', () => {
     expect(a.png.equals(b.png)).toBe(true);
     expect(readFileSync(join(RESOURCES, `${a.path}.png`)).equals(a.png)).toBe(true);
     expect(readFileSync(join(RESOURCES, `${a.path}.json`), 'utf8')).toBe(a.json);
+  });
+
+  // a forgotten `npm run assets` after adding or removing a file fails here, not in a player's browser
+  it.each([
+    ['fileList.ts', fileListSource],
+    ['moduleMap.ts', moduleMapSource],
+  ])('committed %s matches the files on disk', (name, source) => {
+    expect(readFileSync(join(ASSETS_DIR, name), 'utf8')).toBe(source(ASSETS_DIR));
+  });
+
+  it('lists each file once under its path, keeping the extension as written and leaving out modules', () => {
+    expect(fileExtensions(['a/atlas.json', 'a/atlas.png', 'a/b.c.PNG', 'a/Panel.prefab.ts', 'a/Main.scene.ts', 'a/README'])).toEqual({
+      'a/atlas': ['.json', '.png'],
+      'a/b.c': ['.PNG'],
+    });
   });
 
   it('ships a launch clip', () => {

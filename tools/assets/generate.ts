@@ -8,6 +8,7 @@ import { mapColumns, mapTmx, tilesetPng, TILESET_IMAGE } from './maps';
 import { soundClips } from './sounds';
 import { allTables, forbiddenWords } from './tables';
 import { moduleMapSource, placeholderPrefab } from './prefabs';
+import { fileListSource } from './fileList';
 import { drawAvatarBackdrop, drawBackdrop, drawNotice } from './pictures';
 import { launchVideo } from './video';
 import { hex } from './raster';
@@ -18,12 +19,15 @@ export const LAUNCH_VIDEO = 'Launch/launch';
 export const CONFIG_FOLDER = 'Config';
 
 /** Writes only when the bytes change, so unchanged files keep their times. */
-function write(path: string, data: string | Buffer): void {
-  const full = join(RESOURCES, path);
+function writeIfChanged(full: string, data: string | Buffer): void {
   mkdirSync(dirname(full), { recursive: true });
   const bytes = typeof data === 'string' ? Buffer.from(data) : data;
   if (existsSync(full) && readFileSync(full).equals(bytes)) return;
   writeFileSync(full, bytes);
+}
+
+function write(path: string, data: string | Buffer): void {
+  writeIfChanged(join(RESOURCES, path), data);
 }
 
 /** Atlas JSON and PNG of one atlas definition, named as the index names it. */
@@ -81,7 +85,7 @@ function generatePrefabs(): void {
       writeFileSync(path, placeholderPrefab(entry._value.slice(entry._value.lastIndexOf('/') + 1)));
     }
   }
-  writeFileSync(join(ASSETS_DIR, 'moduleMap.ts'), moduleMapSource(ASSETS_DIR));
+  writeIfChanged(join(ASSETS_DIR, 'moduleMap.ts'), moduleMapSource(ASSETS_DIR));
 }
 
 function generateVideo(): void {
@@ -90,10 +94,16 @@ function generateVideo(): void {
   else console.log('ffmpeg not found: keeping the committed launch clip');
 }
 
+/** Last, so it lists what every other step wrote. */
+function generateFileList(): void {
+  writeIfChanged(join(ASSETS_DIR, 'fileList.ts'), fileListSource(ASSETS_DIR));
+}
+
 export function generateAll(): void {
   const steps: Array<[string, () => void]> = [
     ['tables and index', generateTables], ['atlases', generateAtlases], ['maps', generateMaps], ['pictures', generatePictures],
     ['sounds', generateSounds], ['prefabs and module map', generatePrefabs], ['launch video', generateVideo],
+    ['file list', generateFileList],
   ];
   for (const [label, step] of steps) {
     const t0 = Date.now();

@@ -1,5 +1,5 @@
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join } from 'node:path';
+import { MODULE_FILE, resourceFiles } from './fileList';
 
 /** Design size of a placeholder's root node, guessed from its kind of prefab. */
 export function placeholderSize(name: string): { width: number; height: number } {
@@ -22,25 +22,14 @@ export default definePrefab({ name: ${JSON.stringify(fileName)}, width: ${width}
 `;
 }
 
-function walk(dir: string, out: string[]): void {
-  for (const entry of readdirSync(dir).sort()) {
-    const full = join(dir, entry);
-    if (statSync(full).isDirectory()) walk(full, out);
-    else if (/\.(prefab|scene)\.ts$/.test(entry)) out.push(full);
-  }
-}
-
 /**
  * The module map: asset path (without extension) to a dynamic import of its
  * module, so the loader reaches prefabs and scenes the same way under every runner.
  */
 export function moduleMapSource(assetsDir: string): string {
-  const resources = join(assetsDir, 'resources');
-  const files: string[] = [];
-  if (existsSync(resources)) walk(resources, files);
-  const lines = files.map((f) => {
-    const rel = relative(resources, f).split(sep).join('/');
-    const key = rel.replace(/\.(prefab|scene)\.ts$/, '');
+  const files = resourceFiles(join(assetsDir, 'resources')).filter((f) => MODULE_FILE.test(f));
+  const lines = files.map((rel) => {
+    const key = rel.replace(MODULE_FILE, '');
     return `  ${JSON.stringify(key)}: () => import(${JSON.stringify('./resources/' + rel.replace(/\.ts$/, ''))}),`;
   });
   return `// Made by tools/assets (npm run assets): every prefab and scene module under assets/resources.
