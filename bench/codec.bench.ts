@@ -3,6 +3,7 @@
 import { Decoder, Encoder } from '@msgpack/msgpack';
 import { decode, encode, type WireMap, type WireValue } from '../src/game/GamePlaying/Net/WireCodec';
 import { PLAYER_ATTR_KEYS } from '../src/game/GamePlaying/Net/PlayerAttr';
+import { printTable, ratio, time, type Timing } from './harness';
 
 function roomRecord(id: number): WireMap {
   const values: Record<string, WireValue> = {
@@ -72,27 +73,6 @@ function frameMix(): WireValue[] {
   return frames;
 }
 
-interface Rate {
-  opsPerMs: number;
-}
-
-/** Runs `round` until `budgetMs` has passed, several times; the best pass counts. */
-function measure(round: () => void, budgetMs = 300, passes = 5): Rate {
-  let best = 0;
-  for (let p = 0; p < passes; p++) {
-    let n = 0;
-    const start = performance.now();
-    let now = start;
-    while (now - start < budgetMs / passes) {
-      round();
-      n++;
-      now = performance.now();
-    }
-    best = Math.max(best, n / (now - start));
-  }
-  return { opsPerMs: best };
-}
-
 export interface CodecBenchResult {
   encodeRatio: number;
   decodeRatio: number;
@@ -119,22 +99,19 @@ export default async function codecBench(): Promise<CodecBenchResult> {
     for (const b of theirs) if (ref.decoder.decode(b) !== null) sink++;
   };
 
-  // Warm both up so neither pays for compilation in the measured passes.
-  for (const f of [encodeOurs, encodeRef, decodeOurs, decodeRef]) measure(f, 200, 2);
-
-  const enc = [measure(encodeOurs), measure(encodeRef)];
-  const dec = [measure(decodeOurs), measure(decodeRef)];
-  const mbps = (r: Rate): string => ((r.opsPerMs * bytes) / 1000).toFixed(1);
-  const result = {
-    encodeRatio: enc[0].opsPerMs / enc[1].opsPerMs,
-    decodeRatio: dec[0].opsPerMs / dec[1].opsPerMs,
-  };
-  console.log(`codec: ${values.length} frames, ${bytes} bytes per round`);
-  console.log(`codec encode: ours ${mbps(enc[0])} MB/s, @msgpack/msgpack ${mbps(enc[1])} MB/s, ratio ${result.encodeRatio.toFixed(2)}`);
-  console.log(`codec decode: ours ${mbps(dec[0])} MB/s, @msgpack/msgpack ${mbps(dec[1])} MB/s, ratio ${result.decodeRatio.toFixed(2)}`);
+  const enc = [time(encodeOurs), time(encodeRef)];
+  const dec = [time(decodeOurs), time(decodeRef)];
+  const mbps = (t: Timing): number => bytes / 1000 / t.bestMs;
+  const result = { encodeRatio: ratio(enc[1].bestMs, enc[0].bestMs), decodeRatio: ratio(dec[1].bestMs, dec[0].bestMs) };
+  printTable(
+    `codec: ${values.length} frames, ${bytes} bytes per round; ratio above 1 = ours faster than @msgpack/msgpack`,
+    ['', 'ours MB/s', '@msgpack MB/s', 'ratio'],
+    [
+      ['encode', mbps(enc[0]), mbps(enc[1]), result.encodeRatio],
+      ['decode', mbps(dec[0]), mbps(dec[1]), result.decodeRatio],
+    ],
+    2,
+  );
   if (sink < 0) console.log(sink);
   return result;
 }
-
-// Also runnable alone: `npx tsx bench/codec.bench.ts`
-if (import.meta.url === `file://${process.argv[1]}`) void codecBench();

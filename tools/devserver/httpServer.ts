@@ -1,0 +1,136 @@
+// The stand-in HTTP API (form POSTs under /api/, JSON replies) and a static file server for the
+// built client, on one port.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+export const API_PREFIX = '/api/';
+
+/** A prize record of the API. */
+export interface PraiseRecord {
+  item_id: number;
+  item_name: string;
+  nickname: string;
+  ctime: string;
+  is_used: number;
+}
+
+export type ApiReply = { status: number; body: unknown };
+export type ApiMethod = (params: URLSearchParams) => ApiReply | Promise<ApiReply>;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.tmx': 'application/xml',
+  '.tsx': 'application/xml',
+  '.map': 'application/json',
+};
+
+/** Default API: recent winners and each player's own prizes, kept in memory. */
+export function defaultApi(): Map<string, ApiMethod> {
+  const recent: PraiseRecord[] = [
+    { item_id: 2, item_name: '金币x500', nickname: '雪人', ctime: '2024-01-02 10:20:30', is_used: 1 },
+    { item_id: 8, item_name: '谢谢参与', nickname: '冰冰', ctime: '2024-01-02 10:21:00', is_used: 0 },
+    { item_id: 5, item_name: '钻石x20', nickname: 'Snow Cat', ctime: '2024-01-02 11:05:12', is_used: 0 },
+  ];
+  const own = new Map<string, PraiseRecord[]>();
+  return new Map<string, ApiMethod>([
+    ['GetRecentUserPraise', () => ({ status: 200, body: { status: 0, data: recent } })],
+    [
+      'GetUserPraise',
+      (params) => {
+        const records = own.get(params.get('user_id') ?? '');
+        return { status: 200, body: records ? { status: 0, data: records } : { status: -1, data: [] } };
+      },
+    ],
+  ]);
+}
+
+function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<string> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export interface HttpServerOptions {
+  api: Map<string, ApiMethod>;
+  /** folder of the built client; none serves nothing but the API */
+  staticDir: string | null;
+  log: (line: string) => void;
+}
+
+export function createHttpServer(options: HttpServerOptions): Server {
+  const root = options.staticDir ? resolve(options.staticDir) : null;
+
+  async function serveApi(req: IncomingMessage, res: ServerResponse, method: string): Promise<void> {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { 'Access-Control-Allow-Headers': 'Content-Type' }).end();
+      return;
+    }
+    options.log(`[http] ${method}`);
+    const handler = options.api.get(method);
+    if (req.method !== 'POST' || !handler) {
+      res.writeHead(404, { 'Content-Type': 'application/json' }).end(JSON.stringify({ status: -1 }));
+      return;
+    }
+    const reply = await handler(new URLSearchParams(await readBody(req)));
+    res.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply.body));
+  }
+
+  async function serveFile(res: ServerResponse, urlPath: string): Promise<void> {
+    if (!root) {
+      res.writeHead(404).end();
+      return;
+    }
+    let relative: string;
+    try {
+      relative = normalize(decodeURIComponent(urlPath));
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = join(root, relative);
+    // Never outside the served folder.
+    if (file !== root && !file.startsWith(root + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    try {
+      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+      const body = await readFile(file);
+      res.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  }
+
+  return createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    const work = path.startsWith(API_PREFIX) ? serveApi(req, res, path.slice(API_PREFIX.length)) : serveFile(res, path);
+    work.catch(() => {
+      if (!res.headersSent) res.writeHead(500).end();
+      else res.end();
+    });
+  });
+}

@@ -1,0 +1,25 @@
+// What the stand-in's hall and rooms share: the accounts and the room assignments.
+import { Accounts } from './accounts';
+
+export type MatchMode = 'score' | 'pve';
+
+export interface Assignment {
+  room: number;
+  mode: MatchMode;
+}
+
+export class DevWorld {
+  readonly accounts = new Accounts();
+  /** player id → the room the hall sent that player to */
+  readonly assignments = new Map<number, Assignment>();
+  private nextRoom = 0;
+
+  constructor(readonly host: string) {}
+
+  /** Sends the player to the next room in turn; returns the room's secure address. */
+  assign(pid: number, mode: MatchMode): string {
+    const room = (this.nextRoom++ % 10) + 1;
+    this.assignments.set(pid, { room, mode });
+    return `wss://${this.host}/room${room}/ws`;
+  }
+}
