@@ -61,6 +61,9 @@ export const moduleMap: Readonly<Record<string, ModuleImport>> = {
   "GamePlayingRes/Prefabs/guideHand": () => import("./resources/GamePlayingRes/Prefabs/guideHand.prefab"),
   "GamePlayingRes/Prefabs/minibufficonPrefab": () => import("./resources/GamePlayingRes/Prefabs/minibufficonPrefab.prefab"),
   "GamePlayingRes/Prefabs/skillAni": () => import("./resources/GamePlayingRes/Prefabs/skillAni.prefab"),
+  "Scenes/GameMain": () => import("./resources/Scenes/GameMain.scene"),
+  "Scenes/Lanuch": () => import("./resources/Scenes/Lanuch.scene"),
+  "Scenes/StartScene": () => import("./resources/Scenes/StartScene.scene"),
 };
 
 export default moduleMap;

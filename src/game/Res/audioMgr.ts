@@ -1,0 +1,144 @@
+// Sounds by AudioMap number; one looping music track, effects, the two sound switches and the footstep loop.
+import { Component, registerComponent } from '@engine';
+import { AudioClip } from '@engine/audio/AudioClip';
+import { AUDIO_NONE, audioEngine, type AudioFinishCallback } from '@engine/audio/AudioEngine';
+import { Global } from '../Common/Global';
+import { Logger } from '../Common/Logger';
+import { AudioMap, audioMapKey } from '../GamePlaying/ResMap';
+
+export class audioMgr extends Component {
+  readonly audioBuff = new Map<AudioMap, AudioClip>();
+  /** engine id of the music track last started */
+  bgID = AUDIO_NONE;
+  /** engine id of the footstep loop, once started */
+  runID = AUDIO_NONE;
+  /** whether the footstep loop is meant to be audible */
+  isRun = false;
+
+  addAudioClip(key: AudioMap | undefined, clip: unknown): void {
+    if (key === undefined || !(clip instanceof AudioClip)) {
+      Logger.Log(`audioMgr: refused sound for key ${String(key)}`);
+      return;
+    }
+    this.audioBuff.set(key, clip);
+  }
+
+  cleanAudioClip(key: AudioMap): void {
+    this.audioBuff.delete(key);
+  }
+
+  getAudioClip(key: AudioMap | undefined): AudioClip | null {
+    const clip = key === undefined ? undefined : this.audioBuff.get(key);
+    if (!clip) Logger.Log(`audioMgr: no sound under ${key === undefined ? key : (AudioMap[key] ?? key)}`);
+    return clip ?? null;
+  }
+
+  playMusic(key: AudioMap): void {
+    const clip = this.audioBuff.get(key);
+    if (clip) this.bgID = audioEngine.playMusic(clip, true);
+    this.init();
+  }
+
+  /** Nothing (undefined) with effects switched off; −1 while effects are muted or the sound is not stored. */
+  playEffect(key: AudioMap, loop = false, onFinish?: AudioFinishCallback): number | undefined {
+    if (!Global.voiceOpen) return undefined;
+    if (audioEngine.getEffectsVolume() === 0) return AUDIO_NONE;
+    let id = AUDIO_NONE;
+    const clip = this.audioBuff.get(key);
+    if (clip) {
+      id = audioEngine.playEffect(clip, loop);
+      if (onFinish) audioEngine.setFinishCallback(id, onFinish);
+    }
+    this.init();
+    return id;
+  }
+
+  playMusicByName(name: string): void {
+    const key = audioMapKey(`audio_${name}`);
+    if (key === undefined) Logger.Log(`audioMgr: no sound named audio_${name}`);
+    else this.playMusic(key);
+  }
+
+  playEffectByName(name: string, loop = false, onFinish?: AudioFinishCallback): number | undefined {
+    const key = audioMapKey(`audio_${name}`);
+    if (key !== undefined) return this.playEffect(key, loop, onFinish);
+    Logger.Log(`audioMgr: no sound named audio_${name}`);
+    return AUDIO_NONE;
+  }
+
+  /** General channel: not scaled by the effects volume. */
+  play(key: AudioMap, loop: boolean, volume: number): number {
+    const clip = this.audioBuff.get(key);
+    return clip ? audioEngine.play(clip, loop, volume) : AUDIO_NONE;
+  }
+
+  /** The footstep loop is started once, then only muted and unmuted. */
+  run(on: boolean): void {
+    if (on === this.isRun) return;
+    this.isRun = on;
+    const volume = audioEngine.getEffectsVolume();
+    if (on && this.runID < 0) this.runID = this.play(AudioMap.audio_run, true, volume);
+    if (this.runID >= 0) audioEngine.setVolume(this.runID, on ? volume : 0);
+  }
+
+  /** Applies both switches of `Global`. */
+  init(): void {
+    this.setEffectsVolume(Global.voiceOpen);
+    if (Global.soundOpen) this.resumeMusic();
+    else this.pauseMusic();
+  }
+
+  setEffectsVolume(volume: number): void {
+    audioEngine.setEffectsVolume(volume);
+    this.freshMusicVolume();
+  }
+
+  getEffectsVolume(): number {
+    return audioEngine.getEffectsVolume();
+  }
+
+  /** Also silences the footstep loop; the avatar's next `run(true)` makes it audible again. */
+  freshMusicVolume(): void {
+    audioEngine.setVolume(this.bgID, audioEngine.getMusicVolume());
+    this.isRun = true;
+    this.run(false);
+  }
+
+  pauseMusic(): void {
+    audioEngine.pauseMusic();
+    audioEngine.setMusicVolume(0);
+  }
+
+  resumeMusic(): void {
+    audioEngine.resumeMusic();
+    audioEngine.setMusicVolume(1);
+  }
+
+  getMusicVolume(): number {
+    return audioEngine.getMusicVolume();
+  }
+
+  setMusicVolume(volume: number): void {
+    audioEngine.setMusicVolume(volume);
+  }
+
+  isMusicPlaying(): boolean {
+    return audioEngine.isMusicPlaying();
+  }
+
+  stopMusic(): void {
+    audioEngine.stopMusic();
+  }
+
+  pauseAllEffects(): void {
+    audioEngine.pauseAllEffects();
+  }
+
+  /** The footstep loop stops with the effects and is started afresh next time. */
+  stopAllEffects(): void {
+    audioEngine.stopAllEffects();
+    this.runID = AUDIO_NONE;
+    this.freshMusicVolume();
+  }
+}
+registerComponent('audioMgr', audioMgr);
