@@ -4,16 +4,17 @@
  * test-output/.
  */
 import { createServer, type Server } from 'node:http';
-import { mkdir, mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { aliases } from '../../vite.config';
+import { requestPath, staticFileHandler } from '../../tools/devserver/staticFiles';
 
 export const PROJECT_ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 export const TEST_OUTPUT = join(PROJECT_ROOT, 'test-output');
@@ -53,23 +54,6 @@ export async function buildPage(options: BuildOptions): Promise<string> {
   return outDir;
 }
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.wav': 'audio/wav',
-  '.ogg': 'audio/ogg',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.tmx': 'application/xml',
-  '.tsx': 'application/xml',
-  '.svg': 'image/svg+xml',
-};
-
 export interface StaticServer {
   url: string;
   close(): Promise<void>;
@@ -77,24 +61,9 @@ export interface StaticServer {
 
 /** Serves `dir` read-only on the given loopback host; paths never leave the folder. */
 export async function serveStatic(dir: string, host = '127.0.0.1'): Promise<StaticServer> {
-  const root = resolve(dir);
+  const serveFile = staticFileHandler(dir);
   const server: Server = createServer((req, res) => {
-    void (async () => {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = normalize(join(root, path));
-      if (file !== root && !file.startsWith(root + sep)) {
-        res.writeHead(403).end();
-        return;
-      }
-      try {
-        if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-        const body = await readFile(file);
-        res.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
-        res.end(body);
-      } catch {
-        res.writeHead(404).end();
-      }
-    })();
+    serveFile(res, requestPath(req)).catch(() => res.destroy());
   });
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);

@@ -34,7 +34,7 @@ describe('stand-in static files', () => {
     expect(await get('/')).toEqual({ status: 200, body: '<title>snow</title>' });
   });
 
-  it.each(['/../outside-secret.txt', '/%2e%2e/outside-secret.txt', '/..%2foutside-secret.txt'])(
+  it.each(['/../outside-secret.txt', '/%2e%2e/outside-secret.txt', '/..%2foutside-secret.txt', '/%E0%A4%A'])(
     'never serves a file outside its folder: %s',
     async (path) => {
       const res = await get(path);

@@ -1,8 +1,7 @@
 // The stand-in HTTP API (form POSTs under /api/, JSON replies) and a static file server for the
 // built client, on one port.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { requestPath, staticFileHandler, type StaticFileHandler } from './staticFiles';
 
 export const API_PREFIX = '/api/';
 
@@ -17,24 +16,6 @@ export interface PraiseRecord {
 
 export type ApiReply = { status: number; body: unknown };
 export type ApiMethod = (params: URLSearchParams) => ApiReply | Promise<ApiReply>;
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.wav': 'audio/wav',
-  '.ogg': 'audio/ogg',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.tmx': 'application/xml',
-  '.tsx': 'application/xml',
-  '.map': 'application/json',
-};
 
 /** Default API: recent winners and each player's own prizes, kept in memory. */
 export function defaultApi(): Map<string, ApiMethod> {
@@ -80,7 +61,9 @@ export interface HttpServerOptions {
 }
 
 export function createHttpServer(options: HttpServerOptions): Server {
-  const root = options.staticDir ? resolve(options.staticDir) : null;
+  const serveFile: StaticFileHandler = options.staticDir
+    ? staticFileHandler(options.staticDir)
+    : async (res) => void res.writeHead(404).end();
 
   async function serveApi(req: IncomingMessage, res: ServerResponse, method: string): Promise<void> {
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -98,35 +81,8 @@ export function createHttpServer(options: HttpServerOptions): Server {
     res.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply.body));
   }
 
-  async function serveFile(res: ServerResponse, urlPath: string): Promise<void> {
-    if (!root) {
-      res.writeHead(404).end();
-      return;
-    }
-    let relative: string;
-    try {
-      relative = normalize(decodeURIComponent(urlPath));
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    let file = join(root, relative);
-    // Never outside the served folder.
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-      const body = await readFile(file);
-      res.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  }
-
   return createServer((req, res) => {
-    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    const path = requestPath(req);
     const work = path.startsWith(API_PREFIX) ? serveApi(req, res, path.slice(API_PREFIX.length)) : serveFile(res, path);
     work.catch(() => {
       if (!res.headersSent) res.writeHead(500).end();

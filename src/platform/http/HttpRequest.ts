@@ -25,32 +25,22 @@ export type HttpRequestFactory = () => HttpRequest;
 export class FetchHttpRequest implements HttpRequest {
   private inFlight: AbortController | null = null;
 
-  post(
-    url: string,
-    headers: Readonly<Record<string, string>>,
-    body: string,
-    onDone: (response: HttpResponse) => void,
-    onError: (error: unknown) => void,
-  ): void {
+  readonly post: HttpRequest['post'] = (url, headers, body, onDone, onError) => {
     this.inFlight?.abort();
     const controller = new AbortController();
     this.inFlight = controller;
-    const current = (): boolean => this.inFlight === controller;
+    // Only the latest request reports; an abandoned one settles silently.
+    const settle =
+      <T>(report: (outcome: T) => void) =>
+      (outcome: T): void => {
+        if (this.inFlight !== controller) return;
+        this.inFlight = null;
+        report(outcome);
+      };
     fetch(url, { method: 'POST', headers, body, signal: controller.signal })
       .then(async (res) => ({ status: res.status, text: await res.text() }))
-      .then(
-        (response) => {
-          if (!current()) return;
-          this.inFlight = null;
-          onDone(response);
-        },
-        (error: unknown) => {
-          if (!current()) return;
-          this.inFlight = null;
-          onError(error);
-        },
-      );
-  }
+      .then(settle(onDone), settle(onError));
+  };
 }
 
 let factory: HttpRequestFactory = () => new FetchHttpRequest();

@@ -1,5 +1,5 @@
 // The browser's own WebSocket.
-import { failedSocket, type GameSocket, type GameSocketFactory, type GameSocketListener } from './GameSocket';
+import { failSafeFactory, type GameSocket, type GameSocketListener } from './GameSocket';
 
 class BrowserSocket implements GameSocket {
   private readonly ws: WebSocket;
@@ -28,11 +28,4 @@ class BrowserSocket implements GameSocket {
   }
 }
 
-export const createBrowserSocket: GameSocketFactory = (url, listener) => {
-  try {
-    return new BrowserSocket(url, listener);
-  } catch {
-    // A malformed address throws at construction; report it as a failed connection instead.
-    return failedSocket(listener);
-  }
-};
+export const createBrowserSocket = failSafeFactory((url, listener) => new BrowserSocket(url, listener));

@@ -27,3 +27,14 @@ export function failedSocket(listener: GameSocketListener): GameSocket {
   });
   return { send: () => {}, close: () => {} };
 }
+
+/** Makes sockets with `open`; one that throws at construction (a malformed address) reports a failed connection. */
+export function failSafeFactory(open: GameSocketFactory): GameSocketFactory {
+  return (url, listener) => {
+    try {
+      return open(url, listener);
+    } catch {
+      return failedSocket(listener);
+    }
+  };
+}

@@ -1,6 +1,6 @@
 // The `ws` package, for Node (tests, headless runs, tools).
 import WebSocket from 'ws';
-import { failedSocket, type GameSocket, type GameSocketFactory, type GameSocketListener } from './GameSocket';
+import { failSafeFactory, type GameSocket, type GameSocketListener } from './GameSocket';
 
 class NodeSocket implements GameSocket {
   private readonly ws: WebSocket;
@@ -29,10 +29,4 @@ class NodeSocket implements GameSocket {
   }
 }
 
-export const createNodeSocket: GameSocketFactory = (url, listener) => {
-  try {
-    return new NodeSocket(url, listener);
-  } catch {
-    return failedSocket(listener);
-  }
-};
+export const createNodeSocket = failSafeFactory((url, listener) => new NodeSocket(url, listener));
