@@ -15,5 +15,6 @@ export function createBrowserPlatform(options: { development?: boolean } = {}): 
     quickGame: new PageQuickGameAccess(scope),
     analytics: new InMemoryAnalytics({ echo: options.development ?? false }),
     storage: new BrowserLocalStorage(),
+    isBrowser: true,
   };
 }

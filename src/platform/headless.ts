@@ -13,5 +13,6 @@ export function createHeadlessPlatform(): PlatformServices {
     quickGame: new FixedQuickGameAccess(),
     analytics: new InMemoryAnalytics(),
     storage: new MemoryStorage(),
+    isBrowser: false,
   };
 }

@@ -13,6 +13,8 @@ export interface PlatformServices {
   quickGame: QuickGameAccess;
   analytics: AnalyticsClient;
   storage: KeyValueStorage;
+  /** a plain web browser, not a mini-game, quick-game or app host */
+  isBrowser: boolean;
 }
 
 /** Headless until an entry point installs others. */

@@ -220,4 +220,11 @@ export function allTables(): Record<string, unknown> {
 }
 
 /** A short authored banned-word list (the shipped one is content we do not have). */
-export const forbiddenWords = ['管理员', '客服', '官方', '系统消息', 'admin', 'gm001', '外挂', '代练', '赌博', '诈骗'];
+export const forbiddenWords = [
+  '管理员', '客服', '官方', '系统消息', 'admin', 'gm001', '外挂', '代练', '赌博', '诈骗',
+  '运营', '客服专员', '官方活动', '系统公告', '版主', '巡查', 'GM', 'gm', 'Admin', 'ADMIN',
+  'root', 'system', '官方客服', '充值返利', '免费领取', '刷钻', '刷金币', '私服', '辅助软件', '脚本',
+  '代充', '低价出售', '加微信', '加QQ', 'qq群', 'vx号', '色情', '暴力', '毒品', '枪支',
+  '传销', '博彩', '六合彩', '时时彩', 'fuck', 'shit', 'bitch', '傻逼', '操你', '去死',
+  '垃圾游戏', '骗子', 'www.', '.com', 'http',
+];

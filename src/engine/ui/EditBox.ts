@@ -36,7 +36,7 @@ export const EditBoxEvent = {
  */
 export class EditBox extends Component {
   private _string = '';
-  placeholder = '';
+  private _placeholder = '';
   /** Negative: no limit. */
   maxLength = 20;
   inputFlag = InputFlag.DEFAULT;
@@ -57,6 +57,14 @@ export class EditBox extends Component {
   }
   set string(v: string) {
     this._string = this.clip(v ?? '');
+    this.refresh();
+  }
+
+  get placeholder(): string {
+    return this._placeholder;
+  }
+  set placeholder(v: string) {
+    this._placeholder = v ?? '';
     this.refresh();
   }
 
@@ -107,7 +115,7 @@ export class EditBox extends Component {
     }
     this.textLabel.string = shown;
     this.textLabel.node.color = this.fontColor;
-    this.placeholderLabel.string = this.placeholder;
+    this.placeholderLabel.string = this._placeholder;
     this.placeholderLabel.node.color = this.placeholderFontColor;
     // the labels hide while the platform's own entry is shown over the box
     this.textLabel.node.active = !this.editing && shown.length > 0;
