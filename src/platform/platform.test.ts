@@ -19,6 +19,14 @@ describe('host page', () => {
     expect(fn).toHaveBeenCalledExactlyOnceWith(1, 'two');
   });
 
+  it('keeps a failing host function from throwing into the game', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const page = new ScopeHostPage({ aldSendEvent: () => { throw new Error('host broke'); } });
+    expect(page.call('aldSendEvent', 'title', {})).toBe(true);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+  });
+
   it('places entry points for the host to find', () => {
     const scope: Record<string, unknown> = {};
     const entry = { onAdClosed() {} };

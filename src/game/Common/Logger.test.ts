@@ -20,6 +20,12 @@ const cyclic = (): object => {
   return node;
 };
 
+const revokedProxy = (): object => {
+  const { proxy, revoke } = Proxy.revocable({}, {});
+  revoke();
+  return proxy;
+};
+
 describe('Logger', () => {
   it('writes nothing with the switch off, even after Init, and never converts the value', () => {
     Logger.Init();
@@ -45,6 +51,8 @@ describe('Logger', () => {
     ['a BigInt inside an object', { n: 5n }, ['%c【LOG】:{"n":"5n"}', '']],
     ['a cyclic object', cyclic(), ['%c【LOG】:{"name":"loop","self":"[Circular]"}', '']],
     ['an object whose toJSON throws', { toJSON: () => { throw new Error('no'); } }, ['%c【LOG】:[object Object]', '']],
+    ['a revoked proxy', revokedProxy(), ['%c【LOG】:[unprintable]', '']],
+    ['a function whose toString throws', Object.assign(() => 0, { toString: () => { throw new Error('no'); } }), ['%c【LOG】:[unprintable]', '']],
   ])('with the switch on writes %s', (_case, value, expected) => {
     Logger.IsOpenLog = true;
     Logger.Init();
@@ -63,6 +71,20 @@ describe('Logger', () => {
     Logger.OpenTag('MINE');
     Logger[op]('MINE', 'x');
     expect(log.mock.calls[0]).toEqual(['%c【MINE】:x', style]);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ] as const)('Track with the switch %s writes %i stack traces headed by the tag and text', (open, traces) => {
+    const trace = vi.spyOn(console, 'trace').mockImplementation(() => {});
+    const detail = { id: 3 };
+    Logger.IsOpenLog = open;
+    Logger.Init();
+    Logger.Track(Logger.Key.QORT, 'step', detail);
+    Logger.Track('NOPE', 'never', detail);
+    expect(trace).toHaveBeenCalledTimes(traces);
+    if (traces) expect(trace).toHaveBeenCalledWith('【QORT】step', detail);
   });
 
   it('lists every tag twice after two Inits and still writes a line once', () => {

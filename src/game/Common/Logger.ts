@@ -34,6 +34,17 @@ function jsonText(value: object): string {
   }
 }
 
+const UNPRINTABLE = '[unprintable]';
+
+/** `String` can run a value's own toString or toPrimitive, which may throw. */
+function lineText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return UNPRINTABLE;
+  }
+}
+
 export class Logger {
   /** master switch; nothing in the game turns it on */
   static IsOpenLog = false;
@@ -56,8 +67,13 @@ export class Logger {
 
   /** Arrays and non-objects unchanged; any other object as its JSON text. */
   static GetString(value: unknown): unknown {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
-    return jsonText(value);
+    try {
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+      return jsonText(value);
+    } catch {
+      // a revoked proxy fails even the array test
+      return UNPRINTABLE;
+    }
   }
 
   static Log(value: unknown): void {
@@ -123,7 +139,7 @@ export class Logger {
     const head = `%c【${tag}】:`;
     // a list goes to the console as a list; everything else joins the line
     if (Array.isArray(text)) console.log(head, style, text);
-    else console.log(head + String(text), style);
+    else console.log(head + lineText(text), style);
   }
 }
 

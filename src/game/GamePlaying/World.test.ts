@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { collisionManager } from '@engine/collision/CollisionManager';
 import { ScopeHostPage } from '@platform/hostPage/HostPage';
+import { ScriptedNativeHost } from '@platform/native/ScriptedNativeHost';
 import { createHeadlessPlatform } from '@platform/headless';
 import { installPlatform } from '@platform/services';
 import { SentStatisticsNames } from './GlobalEvent';
@@ -74,5 +75,17 @@ describe('World services', () => {
   it.each([true, false])('isWechat follows the host page (%s)', (wechat) => {
     pageWith({}, wechat);
     expect(world.isWechat()).toBe(wechat);
+  });
+
+  it.each([
+    ['Android', [{ cls: 'AppActivity', method: 'SendEvent', args: ['evt'] }]],
+    ['iOS', []],
+    ['Windows', []],
+  ] as const)('sendEvent on %s calls %j', (os, calls) => {
+    const page = new ScopeHostPage({});
+    const host = new ScriptedNativeHost(os, page);
+    installPlatform({ hostPage: page, nativeApp: host });
+    world.sendEvent('evt');
+    expect(host.calls).toEqual(calls);
   });
 });

@@ -19,7 +19,10 @@ export interface HostPage {
   /** true when the host running the game is the WeChat mini-game */
   readonly isWechatGame: boolean;
   has(name: HostFunctionName): boolean;
-  /** Calls the host function when the host defines it; false (and nothing happens) otherwise. */
+  /**
+   * Calls the host function when the host defines it; false (and nothing happens) otherwise.
+   * A host function that throws is reported as a warning, not passed on.
+   */
   call(name: HostFunctionName, ...args: unknown[]): boolean;
   place(name: PageEntryName, entry: unknown): void;
   entry(name: PageEntryName): unknown;
@@ -42,7 +45,12 @@ export class ScopeHostPage implements HostPage {
   call(name: HostFunctionName, ...args: unknown[]): boolean {
     const fn = this.scope[name];
     if (typeof fn !== 'function') return false;
-    fn.apply(this.scope, args);
+    // the host's code is not ours: its failure must not break the game's frame
+    try {
+      fn.apply(this.scope, args);
+    } catch (error) {
+      console.warn(`[warn] host function ${name} failed`, error);
+    }
     return true;
   }
 
