@@ -36,6 +36,7 @@ describe('Loading', () => {
     [33, 64, true, '52%'],
     [64, 64, true, '100%'],
     [1, 3, true, '34%'],
+    [22, 40, true, '55%'],
     [0, 0, false, '0%'],
   ])('setProgress(%i, %i) shows the label %s with %s', async (loaded, total, shown, text) => {
     const { loading } = await overlay();

@@ -26,7 +26,8 @@ export class Loading extends Component {
   setProgress(loaded: number, total: number): void {
     if (!this.label) return;
     this.label.node.active = total !== 0;
-    if (total !== 0) this.label.string = `${Math.ceil((loaded / total) * 100)}%`;
+    // multiply first: 22 / 40 * 100 is 55.00000000000001 in floating point and would round up to 56
+    if (total !== 0) this.label.string = `${Math.ceil((loaded * 100) / total)}%`;
   }
 
   showTip(): void {

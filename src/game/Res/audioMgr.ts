@@ -23,28 +23,32 @@ export class audioMgr extends Component {
     this.audioBuff.set(key, clip);
   }
 
+  private storedClip(key: AudioMap | undefined): AudioClip | undefined {
+    return key === undefined ? undefined : this.audioBuff.get(key);
+  }
+
   cleanAudioClip(key: AudioMap): void {
     this.audioBuff.delete(key);
   }
 
   getAudioClip(key: AudioMap | undefined): AudioClip | null {
-    const clip = key === undefined ? undefined : this.audioBuff.get(key);
+    const clip = this.storedClip(key);
     if (!clip) Logger.Log(`audioMgr: no sound under ${key === undefined ? key : (AudioMap[key] ?? key)}`);
     return clip ?? null;
   }
 
-  playMusic(key: AudioMap): void {
-    const clip = this.audioBuff.get(key);
+  playMusic(key: AudioMap | undefined): void {
+    const clip = this.storedClip(key);
     if (clip) this.bgID = audioEngine.playMusic(clip, true);
     this.init();
   }
 
   /** Nothing (undefined) with effects switched off; −1 while effects are muted or the sound is not stored. */
-  playEffect(key: AudioMap, loop = false, onFinish?: AudioFinishCallback): number | undefined {
+  playEffect(key: AudioMap | undefined, loop = false, onFinish?: AudioFinishCallback): number | undefined {
     if (!Global.voiceOpen) return undefined;
     if (audioEngine.getEffectsVolume() === 0) return AUDIO_NONE;
     let id = AUDIO_NONE;
-    const clip = this.audioBuff.get(key);
+    const clip = this.storedClip(key);
     if (clip) {
       id = audioEngine.playEffect(clip, loop);
       if (onFinish) audioEngine.setFinishCallback(id, onFinish);
@@ -53,22 +57,24 @@ export class audioMgr extends Component {
     return id;
   }
 
+  /** An unknown name is a sound that is not stored: the switches still apply. */
   playMusicByName(name: string): void {
-    const key = audioMapKey(`audio_${name}`);
-    if (key === undefined) Logger.Log(`audioMgr: no sound named audio_${name}`);
-    else this.playMusic(key);
+    this.playMusic(audioMgr.keyOfShortName(name));
   }
 
   playEffectByName(name: string, loop = false, onFinish?: AudioFinishCallback): number | undefined {
+    return this.playEffect(audioMgr.keyOfShortName(name), loop, onFinish);
+  }
+
+  private static keyOfShortName(name: string): AudioMap | undefined {
     const key = audioMapKey(`audio_${name}`);
-    if (key !== undefined) return this.playEffect(key, loop, onFinish);
-    Logger.Log(`audioMgr: no sound named audio_${name}`);
-    return AUDIO_NONE;
+    if (key === undefined) Logger.Log(`audioMgr: no sound named audio_${name}`);
+    return key;
   }
 
   /** General channel: not scaled by the effects volume. */
   play(key: AudioMap, loop: boolean, volume: number): number {
-    const clip = this.audioBuff.get(key);
+    const clip = this.storedClip(key);
     return clip ? audioEngine.play(clip, loop, volume) : AUDIO_NONE;
   }
 

@@ -67,6 +67,11 @@ describe('prefabMgr', () => {
     for (const n of nodes) cache.holdPrefabObj(ResMap.pfb_AlertPanel, n);
     expect(cache.poolSize(ResMap.pfb_AlertPanel)).toBe(ceiling);
     expect(nodes.filter((n) => !n.isValid)).toHaveLength(2);
+    // the last pooled node handed back again at the ceiling is destroyed, and never handed out
+    const last = nodes[ceiling - 1]!;
+    cache.holdPrefabObj(ResMap.pfb_AlertPanel, last);
+    const next = cache.getPrefabObj(ResMap.pfb_AlertPanel)!;
+    expect([last.isValid, next.isValid, next === last]).toEqual([false, true, false]);
   });
 
   it('parks shots where they are, far away, and reuses them oldest first', () => {

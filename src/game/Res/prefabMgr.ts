@@ -61,7 +61,7 @@ export class prefabMgr extends Component {
       const parked = this.takeParkedShot();
       if (parked) return parked;
     }
-    return this.prefabPool.get(key)?.get() ?? instantiate(prefab);
+    return this.takePooled(key) ?? instantiate(prefab);
   }
 
   holdPrefabObj(key: ResMap, node: Node | null | undefined, toPool = true): void {
@@ -112,6 +112,15 @@ export class prefabMgr extends Component {
     this.parkedScene = director.getScene();
     node.setPosition(PARKED_SHOT_POSITION.x, PARKED_SHOT_POSITION.y);
     if (!this.bulletArray.includes(node)) this.bulletArray.push(node);
+  }
+
+  /** A pooled node destroyed while it waited (handed back twice at the ceiling, say) is skipped. */
+  private takePooled(key: ResMap): Node | null {
+    const pool = this.prefabPool.get(key);
+    if (!pool) return null;
+    let node = pool.get();
+    while (node && !node.isValid) node = pool.get();
+    return node;
   }
 
   private takeParkedShot(): Node | null {
