@@ -7,7 +7,7 @@ export function drawBackdrop(r: Raster, w: number, h: number, tint = P.sky): voi
   r.rect(0, 0, w, h, tint);
   r.rect(0, 0, w, h * 0.35, shade(tint, 0.92));
   for (let k = 0; k < 6; k++) r.ellipse((k / 5) * w, h * 0.78, w * 0.22, h * 0.3, hex('#e6f2fb'));
-  r.rect(0, h * 0.8, w, h * 0.2, P.snow);
+  r.rect(0, h * 0.8, w, h * 0.2, hex('#e6f2fb'));
   for (let k = 0; k < 24; k++) r.circle(((k * 97) % 100) / 100 * w, ((k * 53) % 70) / 100 * h, 2 + (k % 3), hex('#ffffff', 200));
 }
 
