@@ -1,6 +1,7 @@
 // The HTTP API client against the stand-in API over loopback.
 import { describe, expect, it, vi } from 'vitest';
 import { NetHttpManager, formBody } from '@game/GamePlaying/Net/NetHttpManager';
+import { FetchHttpRequest, installHttpRequestFactory, type HttpRequest } from '@platform/http/HttpRequest';
 import { useStandIn } from './netKit';
 
 const HOST = '127.0.0.26';
@@ -59,6 +60,29 @@ describe('NetHttpManager', () => {
     await new Promise((r) => setTimeout(r, 150));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith({ n: '2' }, { n: 2 });
+  });
+
+  it('sends user_id=abc& as a form to the base address followed by the method name', () => {
+    const posts: [string, Readonly<Record<string, string>>, string][] = [];
+    const recorder: HttpRequest = { post: (url, headers, body) => posts.push([url, headers, body]) };
+    installHttpRequestFactory(() => recorder);
+    try {
+      new NetHttpManager().sendHttpRequest('GetUserPraise', { user_id: 'abc' }, () => {});
+    } finally {
+      installHttpRequestFactory(() => new FetchHttpRequest());
+    }
+    expect(posts).toEqual([
+      [`http://${HOST}:8806/api/GetUserPraise`, { 'Content-Type': 'application/x-www-form-urlencoded' }, 'user_id=abc&'],
+    ]);
+  });
+
+  it('a callback that throws on the reply is logged, not left as an unhandled rejection', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    new NetHttpManager().sendHttpRequest('GetRecentUserPraise', {}, () => {
+      throw new Error('unexpected layout');
+    });
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith(expect.stringContaining('unexpected layout')));
+    errors.mockRestore();
   });
 
   it('a status 500 with a JSON body reaches the callback', async () => {

@@ -181,6 +181,20 @@ describe('receive path under bad frames', () => {
     expect(nm.getEntity(OTHER)!.position).toMatchObject({ x: 1, y: 2 });
   });
 
+  it.each(['onError', 'onClose'] as const)('a ReConnect listener that throws does not escape %s', (notification) => {
+    GlobalEvent.NetEventOut.on('ReConnect', () => {
+      throw new Error('listener fault');
+    }, {});
+    const original = console.error;
+    console.error = () => {};
+    try {
+      expect(() => sockets.listener![notification]()).not.toThrow();
+    } finally {
+      console.error = original;
+    }
+    expect(nm.IsRuning).toBe(false);
+  });
+
   it('frames arriving while not running are ignored', () => {
     nm.onclose();
     const before = state();

@@ -140,11 +140,15 @@ describe('bad payloads are dropped whole', () => {
     expect(standIn.server().received.slice(-1).map((f) => f.name)).toEqual(['Test']);
   });
 
-  it('OnMatch with a url that is not text is dropped', async () => {
-    const events = recordEvents(GlobalEvent.NetEventOut, ['OnMatch']);
-    send(MsgOut.OnMatch, 42, 'url');
+  it.each([MsgOut.OnMatch, MsgOut.OnUnlimit])('room assignment %i: a url that is not text is dropped, text is kept', async (type) => {
+    const events = recordEvents(GlobalEvent.NetEventOut, ['OnMatch', 'OnUnlimit']);
+    send(type, 42, 'url');
     await settle(events);
     expect(events).toEqual([]);
+    send(type, `wss://${HOST}/room7/ws`, 'url');
+    await settle(events);
+    expect(events).toEqual([['OnMatch', []]]);
+    expect(nm.RoomWS_address).toBe(`wss://${HOST}/room7/ws`);
   });
 });
 
@@ -233,6 +237,12 @@ describe('mirror', () => {
     expect(events.map(([n, a]) => [n, a[1]])).toEqual([['OnOutProp', own], ['OnOutProp', OTHER], ['OnOutRoom', undefined]]);
     expect(prop).not.toBeNull();
     expect(nm._hasEntity(OTHER)).toBe(false);
+  });
+
+  it('finds an entity by its id as a number or as the text of a map key', () => {
+    expect(nm.getEntity(String(OTHER))?.id).toBe(OTHER);
+    expect(nm._hasEntity(String(PROP))).toBe(true);
+    expect(nm.getEntity('abc')).toBeNull();
   });
 
   it('moves, jumps and attacks set what they carry and raise with the entity first', async () => {

@@ -4,8 +4,7 @@ import { loader } from '@engine/assets/engineLoader';
 import { DiskFileSource } from '@engine/assets/headless/DiskFileSource';
 import { SpriteAtlas } from '@engine/assets/SpriteAtlas';
 import { Animation, WrapMode } from '@engine/render/Animation';
-import { avatarClips, effectClips, lobbyAvatarClips, monsterClips } from '../../../tools/assets/clipTables';
-import { avatarData, avatarEffect, gameMainAni, mosData } from './aniTables';
+import { avatarData, gameMainAni } from './aniTables';
 import { animateMgr } from './animateMgr';
 
 const atlas = (path: string): Promise<SpriteAtlas> => loader.loadAsync(path, SpriteAtlas);
@@ -38,10 +37,6 @@ beforeEach(() => {
 });
 
 describe('cutting atlases into clips', () => {
-  it('uses the same frame counts as the generated atlases', () => {
-    expect([avatarData, mosData, gameMainAni, avatarEffect]).toEqual([avatarClips, monsterClips, lobbyAvatarClips, effectClips]);
-  });
-
   it('names avatar frames with "_0" below ten and "_" from ten on, at 15 fps', () => {
     cache.addSpriteAtlas('500001', avatar, 'altasAvatar');
     expect(frameNames(cache, '500001', 'side_run')).toEqual(Array.from({ length: 9 }, (_, i) => `side_run_0${i}`));

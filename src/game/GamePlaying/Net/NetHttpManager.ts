@@ -52,6 +52,11 @@ export class NetHttpManager {
       Logger.Error(`http ${method}: the reply is not JSON`);
       return;
     }
-    this.pendingCallback?.(reply, this.pendingParams);
+    // The callback reads a reply from outside; a fault there must not escape as an unhandled rejection.
+    try {
+      this.pendingCallback?.(reply, this.pendingParams);
+    } catch (error) {
+      Logger.Error(`http ${method} callback failed: ${String(error)}`);
+    }
   }
 }

@@ -141,7 +141,7 @@ export class NetWorkManager implements EntityOwner {
   onerror(): void {
     this.dropSocket();
     this.takeConnectCallbacks(0);
-    this.raise(GlobalEvent.Netevt_ReConnect);
+    this.raiseReConnect();
   }
 
   onclose(): void {
@@ -150,11 +150,16 @@ export class NetWorkManager implements EntityOwner {
     const closed = this.closeWSCB;
     this.closeWSCB = null;
     if (closed) this.guard('close callback', closed);
-    else this.raise(GlobalEvent.Netevt_ReConnect);
+    else this.raiseReConnect();
     if (this.loginAfterClose) {
       this.loginAfterClose = false;
       this.connectNet();
     }
+  }
+
+  /** Raised from a socket notification: a faulty listener must not escape into the socket. */
+  private raiseReConnect(): void {
+    this.guard('ReConnect listener', () => this.raise(GlobalEvent.Netevt_ReConnect));
   }
 
   private dropSocket(): void {
@@ -296,16 +301,18 @@ export class NetWorkManager implements EntityOwner {
     return this.entitys.get(this.entity_id) ?? null;
   }
 
-  getEntity(id: number): Entity | null {
-    return this.entitys.get(id) ?? null;
+  /** Ids compare by value: 1001 and "1001" (a map key) are the same entity. */
+  getEntity(id: number | string): Entity | null {
+    const key = entityId(id);
+    return key === null ? null : this.mirrored(key);
   }
 
   getLeader(): Entity | null {
     return this.entitys.get(this.leader_id) ?? null;
   }
 
-  _hasEntity(id: number): boolean {
-    return this.entitys.has(id);
+  _hasEntity(id: number | string): boolean {
+    return this.getEntity(id) !== null;
   }
 
   /** Empties the mirror, destroying views; the own id, the leader and the player id stay. */
