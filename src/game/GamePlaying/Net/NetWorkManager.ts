@@ -242,7 +242,12 @@ export class NetWorkManager implements EntityOwner {
 
   OnLoginHall(data: WireValue): void {
     const answer = readLoginAnswer(data);
-    if (!answer) return;
+    if (!answer) {
+      // nothing is written, but the start scene still hears it and shows a failed login
+      Logger.Warn('malformed hall login answer');
+      this.raise(GlobalEvent.Netevt_OnLoginHall, data);
+      return;
+    }
     if (answer.kind === 'accepted') {
       const a = answer.answer;
       applyLoginFields(Global, a);
