@@ -3,6 +3,7 @@
 import { EventTarget } from './EventTarget';
 import { Node } from './Node';
 import { Size } from './math';
+import { ReuseList } from './ReuseList';
 import { instantiate, type SceneAsset } from './prefab';
 import { scheduler } from './Scheduler';
 import { actionManager } from './ActionManager';
@@ -56,7 +57,7 @@ class Director {
   private loadToken = 0;
   private readonly visible = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
   private frames = 0;
-  private readonly updateList: Component[] = [];
+  private readonly updateList = new ReuseList<Component>();
 
   constructor() {
     this.scene._activeInHierarchy = true;
@@ -72,20 +73,20 @@ class Director {
     if (this.pending) this.launch(this.pending);
     runPendingStarts();
     const list = this.updateList;
-    list.length = 0;
+    list.clear();
     collectUpdatable(this.scene, list);
     for (let i = 0; i < list.length; i++) {
-      const c = list[i]!;
+      const c = list.at(i);
       if (c._started && c._enabledActive && !c._destroyed && c.node._destroyState === 0) hooks(c).update?.(dt);
     }
     scheduler.step(dt);
     actionManager.step(dt);
     for (const s of this.systems.collision) s.step(dt);
     for (let i = 0; i < list.length; i++) {
-      const c = list[i]!;
+      const c = list.at(i);
       if (c._started && c._enabledActive && !c._destroyed && c.node._destroyState === 0) hooks(c).lateUpdate?.(dt);
     }
-    list.length = 0;
+    list.clear();
     runDeferredDestroy();
     for (const s of this.systems.draw) s.step(dt);
     this.frames++;
@@ -158,12 +159,12 @@ class Director {
     return this.scene;
   }
 
-  /** A root node that survives later scene loads with its components and children. */
+  /**
+   * A root node that survives later scene loads with its components and children. Scene data has one
+   * root (the Canvas), so a node declared under it is lifted to the scene root here.
+   */
   addPersistRootNode(node: Node): void {
-    if (node.parent !== this.scene) {
-      if (node.parent) console.warn(`addPersistRootNode: "${node.name}" is not a root node; moving it to the scene root`);
-      this.scene.addChild(node);
-    }
+    if (node.parent !== this.scene) this.scene.addChild(node);
     this.persistent.add(node);
   }
 
@@ -250,7 +251,7 @@ class Director {
 }
 
 /** Components with update/lateUpdate of nodes active in the hierarchy, in tree order. */
-function collectUpdatable(node: Node, out: Component[]): void {
+function collectUpdatable(node: Node, out: ReuseList<Component>): void {
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i]!;
