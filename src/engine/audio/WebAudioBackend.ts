@@ -48,6 +48,15 @@ export class WebAudioBackend implements AudioBackend {
     const voice: WebVoice = { clip, loop, gain, source: null, startedAt: 0, offset: 0 };
     this.voices.set(id, voice);
     this.startSource(id, voice);
+    // a clip that failed to decode plays nothing: end it at once so its voice is not kept forever
+    if (!clip.buffer && !loop) {
+      queueMicrotask(() => {
+        if (this.voices.get(id) !== voice) return;
+        this.voices.delete(id);
+        gain.disconnect();
+        this.onEnded(id);
+      });
+    }
   }
 
   setVolume(id: number, volume: number): void {

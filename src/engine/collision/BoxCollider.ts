@@ -17,14 +17,23 @@ export class BoxCollider extends Component {
   /** @internal registration number; orders the callbacks */ _order = 0;
   /** @internal place in the manager's list */ _slot = -1;
   /** @internal a box has been computed since registration */ _boxed = false;
-  /** @internal world box, y up */ _minX = 0;
-  /** @internal */ _minY = 0;
-  /** @internal */ _maxX = 0;
-  /** @internal */ _maxY = 0;
-  /** @internal box of the step before */ _prevMinX = 0;
-  /** @internal */ _prevMinY = 0;
-  /** @internal */ _prevMaxX = 0;
-  /** @internal */ _prevMaxY = 0;
+  /**
+   * @internal world box then the box of the step before, each min x, min y, max x, max y (y up). Kept in
+   * a typed array: number fields would box a fresh value on every store, every step.
+   */
+  readonly _box = new Float64Array(8);
+  /** @internal */ get _minX(): number {
+    return this._box[0]!;
+  }
+  /** @internal */ get _minY(): number {
+    return this._box[1]!;
+  }
+  /** @internal */ get _maxX(): number {
+    return this._box[2]!;
+  }
+  /** @internal */ get _maxY(): number {
+    return this._box[3]!;
+  }
   /** @internal the four turned corners (x, y pairs), for debug drawing */ readonly _corners = new Float64Array(8);
 
   get size(): Size {
@@ -58,7 +67,8 @@ export class BoxCollider extends Component {
 
   getPreviousBox(out = new Rect()): Rect {
     if (!this._boxed) this._computeBox();
-    return Rect.fromMinMax(this._prevMinX, this._prevMinY, this._prevMaxX, this._prevMaxY, out);
+    const b = this._box;
+    return Rect.fromMinMax(b[4]!, b[5]!, b[6]!, b[7]!, out);
   }
 
   /** The box's corners in world space, as drawn by the debug view: [x0, y0, x1, y1, x2, y2, x3, y3]. */
@@ -81,10 +91,7 @@ export class BoxCollider extends Component {
       this._computeBox();
       return;
     }
-    this._prevMinX = this._minX;
-    this._prevMinY = this._minY;
-    this._prevMaxX = this._maxX;
-    this._prevMaxY = this._maxY;
+    this._box.copyWithin(4, 0, 4);
     this._computeBox();
   }
 
@@ -112,16 +119,14 @@ export class BoxCollider extends Component {
       if (wy < minY) minY = wy;
       if (wy > maxY) maxY = wy;
     }
-    this._minX = minX;
-    this._minY = minY;
-    this._maxX = maxX;
-    this._maxY = maxY;
+    const box = this._box;
+    box[0] = minX;
+    box[1] = minY;
+    box[2] = maxX;
+    box[3] = maxY;
     if (!this._boxed) {
       this._boxed = true;
-      this._prevMinX = minX;
-      this._prevMinY = minY;
-      this._prevMaxX = maxX;
-      this._prevMaxY = maxY;
+      box.copyWithin(4, 0, 4);
     }
   }
 }

@@ -82,6 +82,16 @@ describe('CollisionManager', () => {
     expect(frame()).toEqual(['exit a<c', 'exit a2<c', 'exit c<a', 'exit a<c', 'exit a2<c', 'exit c<a', 'enter b<c', 'enter c<b']);
   });
 
+  it('pairs colliders too big for the grid (walls) once each, with small ones and with each other', () => {
+    const wall = body('wall', 0);
+    wall.size = { width: 5000, height: 20 };
+    const floor = body('floor', 0);
+    floor.size = { width: 20, height: 5000 };
+    body('a', 2000);
+    expect(frame()).toEqual(['enter wall<floor', 'enter floor<wall', 'enter wall<a', 'enter a<wall']);
+    expect(frame()).toEqual(['stay wall<floor', 'stay floor<wall', 'stay wall<a', 'stay a<wall']);
+  });
+
   it('orders pairs by registration, the earlier-registered side first', () => {
     const late = body('late', 100);
     const early = body('early', 200);

@@ -1,4 +1,5 @@
 import { director, type FrameSystem } from '../core/director';
+import { ReuseList } from '../core/ReuseList';
 import type { BoxCollider } from './BoxCollider';
 
 type Handler = 'onCollisionEnter' | 'onCollisionStay' | 'onCollisionExit';
@@ -9,7 +10,8 @@ interface Contact {
   readonly a: BoxCollider;
   readonly b: BoxCollider;
   readonly key: number;
-  seen: number;
+  /** What this step calls on it. */
+  handler: Handler;
 }
 
 // Registration numbers stay below 2^26 so a pair packs into one exact number.
@@ -40,24 +42,29 @@ export class CollisionManager implements FrameSystem {
   private on = false;
   private readonly colliders: BoxCollider[] = [];
   private readonly byOrder = new Map<number, BoxCollider>();
-  private readonly sweep: BoxCollider[] = [];
-  private readonly large: BoxCollider[] = [];
-  private readonly cells = new Map<number, BoxCollider[]>();
+  private readonly sweep = new ReuseList<BoxCollider>();
+  private readonly large = new ReuseList<BoxCollider>();
+  private readonly cells = new Map<number, ReuseList<BoxCollider>>();
   private pairCount = 0;
   private nextOrder = 1;
-  private readonly contacts = new Map<number, Contact>();
-  private stepCount = 0;
   private pairKeys = new Float64Array(256);
-  private readonly current: Contact[] = [];
-  private readonly ended: Contact[] = [];
-  private readonly enteredNow: Contact[] = [];
+  /** Ongoing contacts sorted by key; the two lists swap every step. */
+  private contacts = new ReuseList<Contact>();
+  private nextContacts = new ReuseList<Contact>();
+  /** This step's calls in registration order: enters and stays of `contacts` merged with exits. */
+  private readonly calls = new ReuseList<Contact>();
 
   get enabled(): boolean {
     return this.on;
   }
   set enabled(v: boolean) {
     this.on = !!v;
-    if (!this.on) this.contacts.clear();
+    if (this.on) return;
+    this.contacts.clear();
+    // nor keep colliders of an old scene alive through the step's lists
+    this.cells.clear();
+    this.sweep.clear();
+    this.large.clear();
   }
 
   /** Colliders taking part (for the debug view). */
@@ -66,7 +73,7 @@ export class CollisionManager implements FrameSystem {
   }
 
   contactCount(): number {
-    return this.contacts.size;
+    return this.contacts.length;
   }
 
   /** @internal */
@@ -95,29 +102,28 @@ export class CollisionManager implements FrameSystem {
 
   step(): void {
     if (!this.on) return;
-    const step = ++this.stepCount;
     const live = this.sweep;
-    live.length = 0;
+    live.clear();
     for (const c of this.colliders) {
       // a node destroyed this frame leaves at the end of the frame; it already counts as gone
       if (c._destroyed || !c.node.isValid) continue;
       c._step();
       live.push(c);
     }
-    const pairs = this.findPairs(live);
-    this.collectContacts(pairs, step);
+    this.mergeContacts(this.findPairs(live));
     this.dispatch();
   }
 
   /** Keys of overlapping pairs, sorted: by the earlier side's registration, then the later side's. */
-  private findPairs(live: BoxCollider[]): Float64Array {
+  private findPairs(live: ReuseList<BoxCollider>): Float64Array {
     this.pairCount = 0;
     const cs = this.cellSize;
     const large = this.large;
-    large.length = 0;
-    for (const list of this.cells.values()) list.length = 0;
+    large.clear();
+    for (const list of this.cells.values()) list.clear();
     if (this.cells.size > 4 * live.length + 64) this.cells.clear(); // forget cells long left behind
-    for (const c of live) {
+    for (let i = 0; i < live.length; i++) {
+      const c = live.at(i);
       const x0 = cellIndex(c._minX, cs);
       const x1 = cellIndex(c._maxX, cs);
       const y0 = cellIndex(c._minY, cs);
@@ -130,16 +136,16 @@ export class CollisionManager implements FrameSystem {
         for (let y = y0; y <= y1; y++) {
           const key = cellKey(x, y);
           let list = this.cells.get(key);
-          if (!list) this.cells.set(key, (list = []));
+          if (!list) this.cells.set(key, (list = new ReuseList()));
           list.push(c);
         }
       }
     }
     this.cells.forEach((list, key) => {
       for (let i = 0; i < list.length; i++) {
-        const a = list[i]!;
+        const a = list.at(i);
         for (let j = i + 1; j < list.length; j++) {
-          const b = list[j]!;
+          const b = list.at(j);
           // a pair sharing several cells counts only in the cell of its overlap's lower-left corner
           if (overlaps(a, b) && cellKey(cellIndex(Math.max(a._minX, b._minX), cs), cellIndex(Math.max(a._minY, b._minY), cs)) === key) {
             this.addPair(a, b);
@@ -148,8 +154,12 @@ export class CollisionManager implements FrameSystem {
       }
     });
     for (let i = 0; i < large.length; i++) {
-      const a = large[i]!;
-      for (const b of live) if (b !== a && overlaps(a, b) && (!large.includes(b) || large.indexOf(b) > i)) this.addPair(a, b);
+      const a = large.at(i);
+      for (let j = 0; j < live.length; j++) {
+        const b = live.at(j);
+        // a pair of two large ones is taken once, from the earlier of them
+        if (b !== a && overlaps(a, b) && !(isLarge(b, cs) && earlierIn(large, b, i))) this.addPair(a, b);
+      }
     }
     return this.pairKeys.subarray(0, this.pairCount).sort();
   }
@@ -164,52 +174,53 @@ export class CollisionManager implements FrameSystem {
     this.pairKeys[this.pairCount++] = a._order < b._order ? a._order * ORDER_SPAN + b._order : b._order * ORDER_SPAN + a._order;
   }
 
-  private collectContacts(pairs: Float64Array, step: number): void {
-    const current = this.current;
-    const entered = this.enteredNow;
-    current.length = 0;
-    entered.length = 0;
-    for (let i = 0; i < pairs.length; i++) {
+  /**
+   * Walks this step's sorted pair keys beside last step's sorted contacts: a key only in the first is an
+   * enter, in both a stay, a contact only in the second an exit. Lists the calls in key order.
+   */
+  private mergeContacts(pairs: Float64Array): void {
+    const old = this.contacts;
+    const next = this.nextContacts;
+    const calls = this.calls;
+    next.clear();
+    calls.clear();
+    let o = 0;
+    for (let i = 0; i < pairs.length || o < old.length; ) {
+      const was = o < old.length ? old.at(o) : null;
+      if (was && (i >= pairs.length || was.key < pairs[i]!)) {
+        was.handler = 'onCollisionExit';
+        calls.push(was);
+        o++;
+        continue;
+      }
       const key = pairs[i]!;
-      let contact = this.contacts.get(key);
-      if (!contact) {
+      let contact: Contact;
+      if (was && was.key === key) {
+        contact = was;
+        contact.handler = 'onCollisionStay';
+        o++;
+      } else {
         const a = this.byOrder.get(Math.floor(key / ORDER_SPAN))!;
         const b = this.byOrder.get(key % ORDER_SPAN)!;
-        contact = { a, b, key, seen: step };
-        this.contacts.set(key, contact);
-        entered.push(contact);
+        contact = { a, b, key, handler: 'onCollisionEnter' };
       }
-      contact.seen = step;
-      current.push(contact);
+      next.push(contact);
+      calls.push(contact);
+      i++;
     }
-    const ended = this.ended;
-    ended.length = 0;
-    for (const contact of this.contacts.values()) if (contact.seen !== step) ended.push(contact);
-    for (const contact of ended) this.contacts.delete(contact.key);
-    ended.sort((p, q) => p.key - q.key);
+    this.nextContacts = old;
+    this.contacts = next;
+    old.clear();
   }
 
-  /** Every contact of the step in registration order: ended ones (exit) merged with current ones (enter or stay). */
   private dispatch(): void {
-    const { current, ended, enteredNow } = this;
-    let e = 0;
-    let n = 0;
-    for (let i = 0; i < current.length || e < ended.length; ) {
-      const cur = current[i];
-      const end = ended[e];
-      if (end && (!cur || end.key < cur.key)) {
-        call(end, 'onCollisionExit');
-        e++;
-      } else {
-        const isNew = enteredNow[n] === cur;
-        if (isNew) n++;
-        call(cur!, isNew ? 'onCollisionEnter' : 'onCollisionStay');
-        i++;
-      }
+    const calls = this.calls;
+    for (let i = 0; i < calls.length; i++) {
+      const contact = calls.at(i);
+      callSide(contact.a, contact.b, contact.handler);
+      callSide(contact.b, contact.a, contact.handler);
     }
-    current.length = 0;
-    ended.length = 0;
-    enteredNow.length = 0;
+    calls.clear();
   }
 
   /**
@@ -228,9 +239,13 @@ export class CollisionManager implements FrameSystem {
   }
 }
 
-function call(contact: Contact, handler: Handler): void {
-  callSide(contact.a, contact.b, handler);
-  callSide(contact.b, contact.a, handler);
+const isLarge = (c: BoxCollider, cs: number): boolean =>
+  (cellIndex(c._maxX, cs) - cellIndex(c._minX, cs) + 1) * (cellIndex(c._maxY, cs) - cellIndex(c._minY, cs) + 1) > MAX_CELLS;
+
+/** True when `c` sits in `list` before position `i`. */
+function earlierIn(list: ReuseList<BoxCollider>, c: BoxCollider, i: number): boolean {
+  for (let j = 0; j < i; j++) if (list.at(j) === c) return true;
+  return false;
 }
 
 /** Every component of the node that has the handler, in component order. */

@@ -46,7 +46,8 @@ export class Scheduler {
     delay = 0,
   ): void {
     this.unschedule(owner, cb);
-    const t = new Timer(owner, gate, cb, Math.max(0, interval), Math.max(0, repeat), Math.max(0, delay));
+    // NaN would never reach a threshold and loop forever: read it as 0
+    const t = new Timer(owner, gate, cb, Math.max(0, interval || 0), Math.max(0, repeat || 0), Math.max(0, delay || 0));
     this.timers.push(t);
     let map = this.byOwner.get(owner);
     if (!map) this.byOwner.set(owner, (map = new Map()));

@@ -1,5 +1,7 @@
 // Small mutable value types. Methods named `...Self` change the receiver; the others return a new value
 // (or write into `out` when one is given) so hot paths can avoid allocation.
+// Fields start as numbers, not as constructor parameter properties (defined as undefined first), so the
+// engine keeps them as number fields and stores into them in place instead of boxing every write.
 
 export interface Vec2Like {
   x: number;
@@ -7,10 +9,13 @@ export interface Vec2Like {
 }
 
 export class Vec2 implements Vec2Like {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  x = 0;
+  y = 0;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
 
   static get ZERO(): Vec2 {
     return new Vec2(0, 0);
@@ -146,10 +151,13 @@ export interface SizeLike {
 }
 
 export class Size implements SizeLike {
-  constructor(
-    public width = 0,
-    public height = 0,
-  ) {}
+  width = 0;
+  height = 0;
+
+  constructor(width = 0, height = 0) {
+    this.width = width;
+    this.height = height;
+  }
 
   set(width: number | SizeLike, height?: number): this {
     if (typeof width === 'number') {
@@ -176,12 +184,17 @@ export function size(width = 0, height = 0): Size {
 }
 
 export class Rect {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public width = 0,
-    public height = 0,
-  ) {}
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
 
   static fromMinMax(minX: number, minY: number, maxX: number, maxY: number, out = new Rect()): Rect {
     return out.set(minX, minY, maxX - minX, maxY - minY);
@@ -253,12 +266,17 @@ export interface ColorLike {
 
 /** Channels 0..255. */
 export class Color {
-  constructor(
-    public r = 255,
-    public g = 255,
-    public b = 255,
-    public a = 255,
-  ) {}
+  r = 255;
+  g = 255;
+  b = 255;
+  a = 255;
+
+  constructor(r = 255, g = 255, b = 255, a = 255) {
+    this.r = r;
+    this.g = g;
+    this.b = b;
+    this.a = a;
+  }
 
   static get WHITE(): Color {
     return new Color(255, 255, 255, 255);
@@ -337,14 +355,21 @@ export function color(r = 255, g = 255, b = 255, a = 255): Color {
  * 2D affine matrix: x' = a*x + c*y + tx, y' = b*x + d*y + ty.
  */
 export class Mat {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  a = 1;
+  b = 0;
+  c = 0;
+  d = 1;
+  tx = 0;
+  ty = 0;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
 
   set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
     this.a = a;

@@ -3,6 +3,9 @@ import type { SpriteFrame } from '../assets/SpriteFrame';
 import type { Canvas2D } from './canvasTypes';
 import { RenderComponent, flipY, type DrawContext } from './RenderComponent';
 import { tintedRegion } from './tintCache';
+import { Color } from '../core/math';
+
+const scratchTint = new Color();
 
 export enum SizeMode {
   /** The node keeps the size it is given. */
@@ -138,7 +141,7 @@ export class Sprite extends RenderComponent {
   }
 
   private source(image: CanvasImageSource, sx: number, sy: number, sw: number, sh: number): [CanvasImageSource, number, number, number, number] {
-    const c = this.node.color;
+    const c = this.node.getColor(scratchTint);
     if (c.r === 255 && c.g === 255 && c.b === 255) return [image, sx, sy, sw, sh];
     const tinted = tintedRegion(image, sx, sy, sw, sh, c.r, c.g, c.b);
     return tinted ? [tinted, 0, 0, Math.max(1, Math.round(sw)), Math.max(1, Math.round(sh))] : [image, sx, sy, sw, sh];
