@@ -103,25 +103,6 @@ describe('hall login', () => {
     expect(standIn.client().storage.getItem('login')).toBeNull();
   });
 
-  it('a malformed answer raises OnLoginHall for the start scene but writes and sends nothing', async () => {
-    const server = standIn.server();
-    typedLogin('short');
-    const nm = NetWorkManager.instance;
-    nm.connectNet();
-    await server.waitFor('OpenSkinTask');
-    const events = recordEvents(GlobalEvent.NetEventOut, ['OnLoginHall']);
-    const coins = Global.Coins;
-    const after = server.receivedCount;
-    server.send('hall', { type: MsgOut.OnLoginHall, data: [1, 2, 3] });
-    await vi.waitFor(() => expect(events).toHaveLength(1));
-    expect(events[0][1]).toEqual([[1, 2, 3]]);
-    nm.C2S_Test();
-    await server.waitFor('Test', { after });
-    expect(server.names('hall').slice(-1)).toEqual(['Test']);
-    expect(server.receivedCount).toBe(after + 1);
-    expect(Global.Coins).toBe(coins);
-  });
-
   it('a second accepted answer repeats the follow-up requests', async () => {
     const server = standIn.server();
     typedLogin('twice');

@@ -119,8 +119,6 @@ describe('bad payloads are dropped whole', () => {
     ['OnKill: victim not mirrored', MsgOut.OnKill, [OTHER, MISSING, 1]],
     ['OnKill: short', MsgOut.OnKill, [OTHER]],
     ['OnReduceHP: not mirrored', MsgOut.OnReduceHP, [MISSING, 1]],
-    ['OnLoginHall: empty', MsgOut.OnLoginHall, []],
-    ['OnLoginHall: coins a text', MsgOut.OnLoginHall, [7001, 'x', 20, 500001, 510001, 520001, 'a', 5, 0, 0, 1]],
     ['OnTestPage: empty', MsgOut.OnTestPage, []],
     ['OnShare: not a map', MsgOut.OnShare, 'x'],
   ];
@@ -134,6 +132,23 @@ describe('bad payloads are dropped whole', () => {
     await settle(events);
     expect(events).toEqual([]);
     expect(local).toEqual([]);
+    expect(snapshot()).toBe(before);
+    nm.C2S_Test();
+    await standIn.server().waitFor('Test', { after: sent });
+    expect(standIn.server().received.slice(-1).map((f) => f.name)).toEqual(['Test']);
+  });
+
+  // the start scene must still hear these to show a failed login; nothing else changes
+  it.each<[string, WireValue]>([
+    ['empty', []],
+    ['coins a text', [7001, 'x', 20, 500001, 510001, 520001, 'a', 5, 0, 0, 1]],
+  ])('a malformed OnLoginHall (%s) is raised as it came and changes and sends nothing', async (_name, payload) => {
+    const before = snapshot();
+    const events = recordEvents(GlobalEvent.NetEventOut, SERVER_EVENTS);
+    const sent = standIn.server().receivedCount;
+    send(MsgOut.OnLoginHall, payload);
+    await settle(events);
+    expect(events).toEqual([['OnLoginHall', [payload]]]);
     expect(snapshot()).toBe(before);
     nm.C2S_Test();
     await standIn.server().waitFor('Test', { after: sent });
