@@ -114,6 +114,7 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
       frame('battleBtn_share', 180, 68, wordPlate(P.blue, emblems.share)),
       frame('battleBtn_battle', 220, 80, wordPlate(P.orange, emblems.play)),
       frame('stageUITEXT_invite', 260, 60, (r, w, h) => { r.roundRect(0, 0, w, h, h / 2, P.deep); emblems.share(r, w, h); }),
+      frame('tipsTitle', 260, 60, (r, w, h) => { r.roundRect(0, 0, w, h, h / 2, P.deep); emblems.star(r, w, h); }),
       frame('icon_jinbi', 64, 64, coin),
       frame('icon_zuanshi', 64, 64, gem),
       ...tierIcons.map((n, i) => frame(n, 80, 88, tierBadge(i))),

@@ -1,0 +1,110 @@
+// What a redeemed gift code gave: coins in the first cell, diamonds and skins in copies of it. One
+// node per accepted code, destroyed when its backdrop is touched.
+import { Node, NodeEventType, registerComponent } from '@engine';
+import type { JsonAsset } from '@engine/assets/JsonAsset';
+import { Label } from '@engine/render/Label';
+import { Sprite } from '@engine/render/Sprite';
+import { ResMap } from '../GamePlaying/ResMap';
+import { World } from '../GamePlaying/World';
+import { Panel } from './Panel';
+
+/** Keys of the reward map in a gift-code reply. */
+export const GiftCodeReward = { coins: '1', diamonds: '2', skinA: '3', skinB: '4' } as const;
+
+export type GiftCodeRewardMap = Readonly<Record<string, unknown>>;
+
+interface SkinRow {
+  name?: unknown;
+}
+
+/** A reward amount or skin id; anything else counts as no value. */
+function rewardValue(rewards: GiftCodeRewardMap, key: string): number | string | null {
+  const v = rewards[key];
+  if (typeof v === 'number') return v !== 0 && Number.isFinite(v) ? v : null;
+  if (typeof v === 'string') return v !== '' && v !== '0' ? v : null;
+  return null;
+}
+
+export class GiftCodeAwardPanel extends Panel {
+  iconjinbiLab: Label | null = null;
+  confirmBtn: Node | null = null;
+  titleSpr: Sprite | null = null;
+  itemName: Label | null = null;
+  awardLayout: Node | null = null;
+  /** the first cell, also the template for further cells: a sprite with a label child */
+  iconItem: Node | null = null;
+  SkinJson: JsonAsset | null = null;
+  skinjson: Readonly<Record<string, SkinRow>> = {};
+
+  /** No pop-in: the panel shows at its own scale at once. */
+  override onEnable(): void {
+    const table = this.SkinJson?.json;
+    this.skinjson = typeof table === 'object' && table !== null ? (table as Record<string, SkinRow>) : {};
+    this.node.getChildByName('BG')?.on(NodeEventType.TOUCH_END, this.onClose, this);
+  }
+
+  override onDisable(): void {
+    this.node.getChildByName('BG')?.targetOff(this);
+  }
+
+  onClose(): void {
+    this.node.destroy();
+  }
+
+  /** Fills the cells from a reply's reward map, keys 1 to 4 in order; keys without a value add nothing. */
+  showAwards(rewards: GiftCodeRewardMap): void {
+    const coins = rewardValue(rewards, GiftCodeReward.coins);
+    if (coins !== null && this.iconItem) this.fillCell(this.iconItem, ResMap.alt_MainUIAtlas, 'icon_jinbi', `金币${coins}`);
+    const diamonds = rewardValue(rewards, GiftCodeReward.diamonds);
+    if (diamonds !== null) this.addCell(ResMap.alt_MainUIAtlas, 'icon_zuanshi', `钻石${diamonds}`);
+    for (const key of [GiftCodeReward.skinA, GiftCodeReward.skinB]) {
+      const skinId = rewardValue(rewards, key);
+      if (skinId === null) continue;
+      const name = this.skinjson[String(skinId)]?.name;
+      this.addCell(ResMap.alt_Qiandao, String(skinId), typeof name === 'string' ? name : '');
+    }
+  }
+
+  private fillCell(cell: Node, atlas: ResMap, frame: string, text: string): void {
+    const sprite = cell.getComponent(Sprite);
+    if (sprite) sprite.spriteFrame = World.RES.spriteMgr.getAtlasSpriteFrame(atlas, frame);
+    const label = cell.getComponentInChildren(Label);
+    if (label) label.string = text;
+  }
+
+  private addCell(atlas: ResMap, frame: string, text: string): void {
+    if (!this.iconItem || !this.awardLayout) return;
+    const cell = copyCell(this.iconItem);
+    this.awardLayout.addChild(cell);
+    this.fillCell(cell, atlas, frame, text);
+  }
+}
+registerComponent('GiftCodeAwardPanel', GiftCodeAwardPanel);
+
+/** A new cell laid out like the template: its box and sprite look, and its label child's place and font. */
+function copyCell(template: Node): Node {
+  const cell = new Node(template.name);
+  cell.setContentSize(template.width, template.height);
+  cell.setScale(template.scaleX, template.scaleY);
+  const look = template.getComponent(Sprite);
+  if (look) {
+    const sprite = cell.addComponent(Sprite);
+    sprite.sizeMode = look.sizeMode;
+    sprite.type = look.type;
+    sprite.spriteFrame = look.spriteFrame;
+  }
+  const from = template.getComponentInChildren(Label);
+  if (from) {
+    const labelNode = new Node(from.node.name);
+    labelNode.setPosition(from.node.x, from.node.y);
+    labelNode.setContentSize(from.node.width, from.node.height);
+    labelNode.color = from.node.color;
+    const label = labelNode.addComponent(Label);
+    label.fontSize = from.fontSize;
+    label.lineHeight = from.lineHeight;
+    label.overflow = from.overflow;
+    label.horizontalAlign = from.horizontalAlign;
+    cell.addChild(labelNode);
+  }
+  return cell;
+}

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director, HeadlessRuntime, Node } from '@engine';
+import { Label } from '@engine/render/Label';
+import { ScrollView } from '@engine/ui/ScrollView';
+import { ActivyWithApp } from '../Common/ActivyWithApp';
+import { Global } from '../Common/Global';
+import { resetGlobalForTest } from '../Common/GlobalTesting';
+import { ResMap } from '../GamePlaying/ResMap';
+import { Panel } from './Panel';
+import { lobbyKit, openPanel } from './panelTestKit';
+import { SimplePanel } from './SimplePanel';
+
+beforeEach(() => resetGlobalForTest());
+afterEach(() => vi.restoreAllMocks());
+
+/** A bare panel with children of the given names, added under the scene. */
+function panelWith(...childNames: string[]): Panel {
+  const node = new Node('Panel');
+  for (const name of childNames) {
+    const child = new Node(name);
+    child.width = 300;
+    node.addChild(child);
+  }
+  const panel = node.addComponent(Panel);
+  director.getScene().addChild(node);
+  return panel;
+}
+
+describe('Panel', () => {
+  it.each([
+    [['bg'], 'bg', 1560],
+    [['BG'], 'BG', 1560],
+    [['bg', 'BG'], 'BG', 300],
+    [['Backdrop'], 'Backdrop', 300],
+  ])('with children %j widens "bg" first, else "BG", to the screen: %s is %i wide', (names, checked, width) => {
+    new HeadlessRuntime({ width: 2340, height: 1080 });
+    const panel = panelWith(...names);
+    expect(panel.node.getChildByName(checked)!.width).toBeCloseTo(width, 6);
+  });
+
+  it('scales in from 0.8 to 1 over 0.1 s on every showing', () => {
+    const runtime = new HeadlessRuntime();
+    const panel = panelWith();
+    for (let showing = 0; showing < 2; showing++) {
+      expect(panel.node.scale).toBe(0.8);
+      runtime.advance(0.05);
+      expect(panel.node.scale).toBeGreaterThan(0.8);
+      expect(panel.node.scale).toBeLessThan(1);
+      runtime.advance(0.06);
+      expect(panel.node.scale).toBe(1);
+      panel.node.active = false;
+      panel.node.active = true;
+    }
+  });
+
+  it('shows at once at its own scale on VIVO', () => {
+    new HeadlessRuntime();
+    Global.IsVIVOrpk = true;
+    const node = new Node('Panel');
+    node.setScale(0.9);
+    node.addComponent(Panel);
+    director.getScene().addChild(node);
+    expect(node.scale).toBe(0.9);
+    node.active = false;
+    node.active = true;
+    expect(node.scale).toBe(0.9);
+  });
+
+  it('starts a rewarded video through the app bridge', () => {
+    new HeadlessRuntime();
+    const showAd = vi.spyOn(ActivyWithApp, 'showAd').mockImplementation(() => {});
+    panelWith().WatchVideo();
+    expect(showAd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SimplePanel notices', () => {
+  it.each([
+    [ResMap.pfb_PrivacyPannel, '隐私政策'],
+    [ResMap.pfb_UserProtocolPannel, '用户协议'],
+  ])('%i: titled %s, one long text in a vertical scroll view; the close button hides it until shown again', async (key, title) => {
+    const kit = await lobbyKit();
+    const { node, panel } = openPanel(kit, key, SimplePanel);
+    const box = node.getChildByName('Box')!;
+    expect(box.getChildByName('title')!.getComponentInChildren(Label)!.string).toBe(title);
+    const scroll = box.getChildByName('scrollView')!.getComponent(ScrollView)!;
+    expect([scroll.vertical, scroll.horizontal]).toEqual([true, false]);
+    expect(scroll.content!.getComponent(Label)!.string).toMatch(/^[\s\S]{200,}$/);
+    expect(panel.closeBtn!.name).toBe('btnClose');
+
+    const close = vi.spyOn(panel, 'close');
+    kit.runtime.advance(0.2);
+    kit.runtime.touchNode(panel.closeBtn!);
+    expect([node.active, close.mock.calls.length]).toEqual([false, 1]);
+    node.active = true;
+    expect(node.scale).toBe(0.8);
+  });
+});
