@@ -1,10 +1,11 @@
 // The connection-lost notice: a dimmed screen ("BG", widened by its component), a panel with the text
-// and the button "ConnectBtn". Its component is added with the notice's own screen code.
+// and the button "ConnectBtn".
 // Written by hand; tools/assets never regenerates over it.
 import { BlockInputEvents, comp, definePrefab } from '@engine';
 import { Label } from '@engine/render/Label';
 import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ReConnectPanel } from '@game/GamePlaying/UI/ReConnectPanel';
 
 const ATLAS = 'GameMainRes/Atlas/MainUIAtlas';
 const frameOf = (sub: string) => ({ asset: ATLAS, type: 'SpriteAtlas', sub });
@@ -14,7 +15,7 @@ export default definePrefab({
   name: 'ReConnect',
   width: 1280,
   height: 720,
-  components: [comp(BlockInputEvents)],
+  components: [comp(BlockInputEvents), comp(ReConnectPanel, { ConnectBtn: { node: 'Panel/ConnectBtn' } })],
   children: [
     {
       name: 'BG',
