@@ -1,5 +1,6 @@
-// The collision step at growing numbers of moving colliders, at a constant density of about two
-// contacts per collider. Near-linear growth shows as a per-collider cost that stays flat.
+// The collision step at growing numbers of moving colliders, at a constant density of about one
+// contact per collider. Near-linear growth shows as a per-collider cost that stays flat; the moving
+// loop alone, which touches every node too, shows how much of any rise is the memory, not the step.
 import { HeadlessRuntime } from '../src/engine/backends/headless/HeadlessRuntime';
 import { BoxCollider } from '../src/engine/collision/BoxCollider';
 import { collisionManager } from '../src/engine/collision/CollisionManager';

@@ -18,10 +18,11 @@ export class BoxCollider extends Component {
   /** @internal place in the manager's list */ _slot = -1;
   /** @internal a box has been computed since registration */ _boxed = false;
   /**
-   * @internal world box then the box of the step before, each min x, min y, max x, max y (y up). Kept in
-   * a typed array: number fields would box a fresh value on every store, every step.
+   * @internal world box then the box of the step before, each min x, min y, max x, max y (y up), then
+   * the four turned corners (x, y pairs) for debug drawing. One typed array: number fields would box a
+   * fresh value on every store, and one object per collider is one less cache miss per step.
    */
-  readonly _box = new Float64Array(8);
+  readonly _box = new Float64Array(16);
   /** @internal */ get _minX(): number {
     return this._box[0]!;
   }
@@ -34,7 +35,6 @@ export class BoxCollider extends Component {
   /** @internal */ get _maxY(): number {
     return this._box[3]!;
   }
-  /** @internal the four turned corners (x, y pairs), for debug drawing */ readonly _corners = new Float64Array(8);
 
   get size(): Size {
     return this._size;
@@ -74,7 +74,7 @@ export class BoxCollider extends Component {
   /** The box's corners in world space, as drawn by the debug view: [x0, y0, x1, y1, x2, y2, x3, y3]. */
   getWorldPoints(): readonly number[] {
     if (!this._boxed) this._computeBox();
-    return Array.from(this._corners);
+    return Array.from(this._box.subarray(8, 16));
   }
 
   onEnable(): void {
@@ -87,11 +87,13 @@ export class BoxCollider extends Component {
 
   /** @internal Keeps the current box as the previous one and recomputes from the node's transform. */
   _step(): void {
-    if (!this._boxed) {
-      this._computeBox();
-      return;
+    if (this._boxed) {
+      const b = this._box;
+      b[4] = b[0]!;
+      b[5] = b[1]!;
+      b[6] = b[2]!;
+      b[7] = b[3]!;
     }
-    this._box.copyWithin(4, 0, 4);
     this._computeBox();
   }
 
@@ -102,7 +104,7 @@ export class BoxCollider extends Component {
     const hh = this._size.height / 2;
     const cx = this._offset.x;
     const cy = this._offset.y;
-    const c = this._corners;
+    const box = this._box;
     let minX = Infinity;
     let minY = Infinity;
     let maxX = -Infinity;
@@ -112,14 +114,13 @@ export class BoxCollider extends Component {
       const ly = cy + (i < 2 ? -hh : hh);
       const wx = m.a * lx + m.c * ly + m.tx;
       const wy = m.b * lx + m.d * ly + m.ty;
-      c[i * 2] = wx;
-      c[i * 2 + 1] = wy;
+      box[8 + i * 2] = wx;
+      box[9 + i * 2] = wy;
       if (wx < minX) minX = wx;
       if (wx > maxX) maxX = wx;
       if (wy < minY) minY = wy;
       if (wy > maxY) maxY = wy;
     }
-    const box = this._box;
     box[0] = minX;
     box[1] = minY;
     box[2] = maxX;
