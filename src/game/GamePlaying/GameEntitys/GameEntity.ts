@@ -17,6 +17,24 @@ import { World } from '../World';
 import { contactFlags } from './ContactFlags';
 import { ContactGeometry } from './ContactGeometry';
 import { directionAxes } from './DirectionCode';
+import { bounce, hitEntity, hitOnExit, notePushedBall, noteToucher, reverseInStay, separateFreshBall } from './SnowballContacts';
+import {
+  announcementEnded,
+  announceKills,
+  ballLookEnded,
+  becomeBall,
+  changeBack,
+  endBallPush,
+  endToucherPush,
+  hitVerdict,
+  hop,
+  playBallClip,
+  prepareBallLook,
+  reportRestingBall,
+  startRoll,
+  stopRoll,
+} from './SnowballLife';
+import { snowballRoom } from './SnowballRoom';
 
 /** `playerType` of a server-run avatar. */
 export const BOT_PLAYER_TYPE = 3;
@@ -108,6 +126,12 @@ export class GameEntiy extends Component {
   hitDic = 0;
 
   // ---- room record and remote following ----
+  /** the room entity's id (copied from the record by the subclass) */
+  id = 0;
+  /** configuration id; its hundred-thousands digit tells a monster (1) from an avatar (2) */
+  sid: number | string | undefined = undefined;
+  /** names the ball clip in the "avatarEffect" set */
+  ballmodel: number | string | undefined = undefined;
   playerType = 0;
   /** names the body's clip set */
   rolemodel: number | string | undefined = undefined;
@@ -294,24 +318,50 @@ export class GameEntiy extends Component {
     this.direction = 0;
   }
 
-  // ---- snowball hooks: the base does nothing ----
+  // ---- snowball contacts ----
+
+  /** The entity view on a collider's node, if any. */
+  entityOf(collider: BoxCollider): GameEntiy | null {
+    return collider.node.getComponent(GameEntiy);
+  }
+
+  /** The view of a mirrored room entity, if it has one. */
+  viewOfEntity(id: number): GameEntiy | null {
+    return snowballRoom().getEntity(id)?.renderObj?.getComponent(GameEntiy) ?? null;
+  }
 
   /** A rolling ball bounces off the obstacle (side contacts and stays). */
-  CollisionChangeDir(_other: BoxCollider, _self: BoxCollider): void {}
+  CollisionChangeDir(other: BoxCollider, self: BoxCollider): void {
+    bounce(this, other, self);
+  }
   /** A rolling ball meets an entity (enter with an entity tag). */
-  CollisionHitEntityCheck(_other: BoxCollider, _self: BoxCollider): void {}
+  CollisionHitEntityCheck(other: BoxCollider, _self: BoxCollider): void {
+    hitEntity(this, this.entityOf(other));
+  }
   /** First in every enter: a resting ball remembers who touched it. */
-  checkCurrentToucher(_other: BoxCollider, _self: BoxCollider): void {}
+  checkCurrentToucher(other: BoxCollider, _self: BoxCollider): void {
+    noteToucher(this, other, this.entityOf(other));
+  }
   /** First in every enter: a non-ball starts pushing a resting ball. */
-  checkCurPushBall(_other: BoxCollider, _self: BoxCollider): void {}
+  checkCurPushBall(other: BoxCollider, _self: BoxCollider): void {
+    notePushedBall(this, other, this.entityOf(other));
+  }
   /** Stay, after the push-outs: a rolling ball that has not bounced yet reverses on walls and platform sides. */
-  rollReversalStay(_other: BoxCollider, _self: BoxCollider): void {}
+  rollReversalStay(other: BoxCollider, self: BoxCollider): void {
+    reverseInStay(this, other, self);
+  }
   /** Stay, while `CheckOtherOut` holds: a fresh ball separates from what it overlaps. */
-  freshBallSeparationStay(_other: BoxCollider, _self: BoxCollider): void {}
+  freshBallSeparationStay(other: BoxCollider, self: BoxCollider): void {
+    separateFreshBall(this, other, self, this.entityOf(other));
+  }
   /** Exit of an entity-tagged collider from this ball: hits entities that were inside it when it started rolling. */
-  exitHitCheck(_other: BoxCollider, _self: BoxCollider): void {}
-  /** Position report of a resting ball. */
-  updateMonPos(): void {}
+  exitHitCheck(other: BoxCollider, _self: BoxCollider): void {
+    hitOnExit(this, this.entityOf(other));
+  }
+  /** Position report of a resting ball, from its reporting device. */
+  updateMonPos(): void {
+    reportRestingBall(this);
+  }
 
   // ---- contact response ----
 
@@ -574,13 +624,6 @@ export class GameEntiy extends Component {
   OnAttack(_entity: Entity): void {}
   setDamage(_value: number): void {}
   StartPushBall(_dir: number): void {}
-  startRoll(_dir: number, _distance: number): void {}
-  stopRoll(): void {}
-  OnPushBall(_dir: number, _distance: number): void {}
-  OnBallStop(): void {}
-  OnChgBall(): void {}
-  OnChgBack(_hp: number): void {}
-  OnHit(_kind: number, _target: GameEntiy, _hp: number | undefined, _ballId: number): void {}
   startTakeState(_ball: GameEntiy): void {}
   cancelTakeState(): void {}
   startBackState(): void {}
@@ -589,12 +632,52 @@ export class GameEntiy extends Component {
   offPushState(): void {}
   OnBackoff(_dir: number): void {}
   upDateRunSpeed(_value: number): void {}
-  initSnow(): void {}
-  snowAnimationCompleted(_event: string, _clipState: AnimationState): void {}
-  playSnollBall(_forming: boolean, _duration = 0.4): void {}
-  hitBySnow(_dir: number, _ballId: number, _report: boolean, _pusherId: number): void {}
-  playKillMusic(): void {}
-  onMusicComplete(): void {}
+
+  // ---- the snowball's life; subclasses add their own parts around these ----
+
+  /** The kick: faces `dir`, jumps 40 ahead and rolls; `stopRoll` follows after 2 seconds whatever the distance. */
+  startRoll(dir: number, _distance: number): void {
+    startRoll(this, dir);
+  }
+  stopRoll(): void {
+    stopRoll(this);
+  }
+  /** The room's push notice: the toucher's push ends, the ball rolls. */
+  OnPushBall(dir: number, distance: number): void {
+    endToucherPush(this);
+    this.startRoll(dir, distance);
+  }
+  OnBallStop(): void {
+    endBallPush(this);
+  }
+  OnChgBall(): void {
+    becomeBall(this);
+  }
+  OnChgBack(_hp: number): void {
+    changeBack(this);
+  }
+  OnHit(kind: number, target: GameEntiy, hp: number | undefined, ballId: number): void {
+    hitVerdict(this, kind, target, hp, ballId);
+  }
+  initSnow(): void {
+    prepareBallLook(this);
+  }
+  snowAnimationCompleted(_event: string, clipState: AnimationState): void {
+    ballLookEnded(this, clipState);
+  }
+  playSnollBall(forming: boolean, duration = 0.4): void {
+    playBallClip(this, forming, duration);
+  }
+  /** A monster's hop under a rolling ball; the ball's reporting device reports it. */
+  hitBySnow(_dir: number, ballId: number, report: boolean, pusherId: number): void {
+    hop(this, ballId, report, pusherId);
+  }
+  playKillMusic(): void {
+    announceKills(this);
+  }
+  onMusicComplete(): void {
+    announcementEnded(this);
+  }
 
   // ---- life, direction, facing, bar ----
 
