@@ -74,6 +74,18 @@ function killBanner(stars: number) {
   };
 }
 
+/** The red edges of the final seconds' flash; clear in the middle so play stays visible. */
+function bloodEdges(r: Raster, w: number, h: number): void {
+  const bands = 8;
+  const c = hex('#d0182a', 28);
+  for (let k = 0; k < bands; k++) {
+    r.rect(k, k, w - 2 * k, 1, c);
+    r.rect(k, h - 1 - k, w - 2 * k, 1, c);
+    r.rect(k, k + 1, 1, h - 2 * k - 2, c);
+    r.rect(w - 1 - k, k + 1, 1, h - 2 * k - 2, c);
+  }
+}
+
 function edgeMarker(place: number) {
   const colors = [P.gold, hex('#c8d2dc'), hex('#c98a52'), P.blue];
   return (r: Raster, w: number, h: number) => {
@@ -225,6 +237,10 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
       frame('btn_back', 64, 64, roundIcon(P.grey, (r, w, h) => r.polygon([[w * 0.3, h / 2], [w * 0.62, h * 0.28], [w * 0.62, h * 0.72]], P.white))),
       frame('life', 40, 40, roundIcon(P.pink, symbols.heart)),
       frame('score_bg', 300, 220, panel(hex('#1e3553', 170), hex('#1e3553', 220))),
+      frame('btn_setting', 64, 64, roundIcon(P.grey, symbols.snowflake)),
+      frame('icon_kill', 32, 32, roundIcon(P.red, symbols.fist)),
+      frame('icon_death', 32, 32, roundIcon(P.grey, symbols.ghost)),
+      frame('blood_mask', 128, 72, bloodEdges),
     ],
   },
   alt_GameOver: {
@@ -239,6 +255,11 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
       frame('star', 48, 48, (r, w, h) => r.star(w / 2, h / 2, w / 2 - 2, w / 4.5, 5, P.gold)),
       frame('star_empty', 48, 48, (r, w, h) => r.star(w / 2, h / 2, w / 2 - 2, w / 4.5, 5, hex('#6b7c8f'))),
       frame('podium', 200, 120, (r, w, h) => { r.roundRect(0, 10, w, h - 10, 10, P.deep); r.roundRect(6, 0, w - 12, 24, 8, P.ice); }),
+      frame('icon_jinbi', 56, 56, coin),
+      frame('btn_again', 220, 80, button(P.green, emblems.play)),
+      frame('btn_share', 220, 80, button(P.orange, emblems.share)),
+      frame('btn_next', 200, 72, button(P.blue, emblems.play)),
+      frame('title_result', 320, 72, killBanner(3)),
     ],
   },
   alt_GamePlay: {

@@ -1,0 +1,18 @@
+// Leaving a battle without asking: tell the room, drop the connection and go back to the lobby.
+import { director } from '@engine';
+import { platform } from '@platform/services';
+import { Global } from '../../Common/Global';
+import { NetWorkManager } from '../Net/NetWorkManager';
+import { GamingMode } from '../Types';
+
+export const LOBBY_SCENE = 'GameMain';
+
+/** The lobby loads once the socket has closed; the mirror is emptied at once, not waiting for it. */
+export function leaveBattle(): void {
+  const net = NetWorkManager.instance;
+  net.C2S_OutRoom();
+  net.CloseWebSocket(() => director.loadScene(LOBBY_SCENE));
+  const level = Global.gamingMode === GamingMode.PveMode ? [String(Global.PVELevel)] : [];
+  platform.analytics.progressionEvent('Fail', [GamingMode[Global.gamingMode] ?? String(Global.gamingMode), ...level]);
+  net.ResetNetWork();
+}
