@@ -7,6 +7,7 @@ import type { WireMap } from '../../src/game/GamePlaying/Net/WireCodec';
 import { Endpoint, type Client, type ReceivedFrame } from './Endpoint';
 import { installHall } from './hall';
 import { createHttpServer, defaultApi, type ApiMethod } from './httpServer';
+import { installResults } from './results';
 import { installRoom, RoomState } from './room';
 import { DevWorld } from './world';
 
@@ -61,6 +62,7 @@ export class DevServer {
       const room = new Endpoint(`room${n}`, roomPort(n), `/room${n}/ws`, endpointHost);
       const state = new RoomState(n);
       installRoom(room, this.world, state);
+      installResults(room, this.world, state);
       this.rooms[n] = room;
       this.roomStates[n] = state;
     }

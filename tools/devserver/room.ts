@@ -1,7 +1,7 @@
 // Default room: takes players in on "LoginRoom" and answers with their room record. Battle play
 // adds its handlers by message name on the same endpoint.
 import { MsgOut } from '../../src/game/GamePlaying/Net/MsgOut';
-import type { WireMap } from '../../src/game/GamePlaying/Net/WireCodec';
+import type { WireMap, WireValue } from '../../src/game/GamePlaying/Net/WireCodec';
 import type { Account } from './accounts';
 import type { Endpoint } from './Endpoint';
 import type { DevWorld, MatchMode } from './world';
@@ -9,6 +9,8 @@ import type { DevWorld, MatchMode } from './world';
 export interface RoomPlayer {
   entityId: number;
   record: WireMap;
+  /** the player id the client logged in with */
+  pid?: WireValue;
 }
 
 /** What one room keeps between messages. */
@@ -65,7 +67,7 @@ export function installRoom(room: Endpoint, world: DevWorld, state: RoomState): 
     const mode = (account && world.assignments.get(account.pid)?.mode) ?? 'score';
     const entityId = state.newEntityId();
     const record = playerRecord(entityId, account, mode, state.players.size === 0);
-    state.players.set(entityId, { entityId, record });
+    state.players.set(entityId, { entityId, record, pid: msg.pid });
     client.state.pid = msg.pid;
     client.state.entityId = entityId;
     client.send({ type: MsgOut.OnLoginRoom, data: record });

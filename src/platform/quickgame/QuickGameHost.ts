@@ -36,6 +36,7 @@ export interface QuickGameHost {
   getProfile?(options: { token: string } & QgCallbacks<QgProfileAnswer>): void;
   initAdService?(options: { appId: string; isDebug: boolean } & QgCallbacks<unknown>): void;
   onShow?(callback: () => void): void;
+  offShow?(callback: () => void): void;
 }
 
 export interface QuickGameAccess {

@@ -31,6 +31,11 @@ class ScriptedHostBase {
     this.showCallbacks.push(callback);
   }
 
+  offShow(callback: () => void): void {
+    const at = this.showCallbacks.indexOf(callback);
+    if (at >= 0) this.showCallbacks.splice(at, 1);
+  }
+
   /** The game came back to the foreground. */
   emitShow(): void {
     for (const callback of [...this.showCallbacks]) callback();

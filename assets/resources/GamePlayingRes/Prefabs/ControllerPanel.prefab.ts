@@ -1,4 +1,67 @@
-// Placeholder made by tools/assets until this prefab is built by hand; never regenerated over.
-import { definePrefab } from '@engine';
+// The touch controls: the stick "Joy" on the left (its root spans the screen from the lower-left corner,
+// so the stick's place is measured from there), the jump, attack and prop buttons on the right.
+// Written by hand; tools/assets never regenerates over it.
+import { comp, definePrefab, type NodeData } from '@engine';
+import { Sprite, SizeMode } from '@engine/render/Sprite';
+import { Button } from '@engine/ui/Button';
+import { ControllerPanel } from '@game/GamePlaying/UI/ControllerPanel';
+import { DirectionType, TouchType } from '@game/GamePlaying/JoyStick/JoystickCommon';
+import { JoystickControl } from '@game/GamePlaying/JoyStick/JoystickControl';
+import { JoystickRing } from '@game/GamePlaying/JoyStick/JoystickRing';
 
-export default definePrefab({ name: "ControllerPanel", width: 1280, height: 720 });
+const ATLAS = 'GamePlayingRes/Atlas/UIAtlas';
+const picture = (sub: string) => comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: { asset: ATLAS, type: 'SpriteAtlas', sub } });
+
+const button = (name: string, x: number, y: number, size: number, frame: string, children: readonly NodeData[] = []): NodeData => ({
+  name,
+  x,
+  y,
+  width: size,
+  height: size,
+  components: [picture(frame), comp(Button)],
+  children,
+});
+
+export default definePrefab({
+  name: 'ControllerPanel',
+  width: 1280,
+  height: 720,
+  components: [
+    comp(ControllerPanel, {
+      propIconNode: { node: 'MedicineBtn/icon' },
+      PropJSON: { asset: 'Config/DataConfig_Prop', type: 'JsonAsset' },
+      JumpBtn: { component: ['JumpBtn', 'Button'] },
+      AttackBtn: { component: ['AttackBtn', 'Button'] },
+      MedicineBtn: { component: ['MedicineBtn', 'Button'] },
+    }),
+  ],
+  children: [
+    {
+      name: 'Joy',
+      x: -640,
+      y: -360,
+      anchorX: 0,
+      anchorY: 0,
+      width: 1280,
+      height: 720,
+      components: [
+        comp(JoystickControl, {
+          dot: { node: 'Joy/dot' },
+          ring: { component: ['Joy/Ring', 'JoystickRing'] },
+          stickX: 190,
+          stickY: 150,
+          touchType: TouchType.DEFAULT,
+          directionType: DirectionType.XY,
+        }),
+      ],
+      children: [
+        { name: 'Ring', width: 200, height: 200, components: [picture('joy_bg'), comp(JoystickRing, { dot: { node: 'Joy/dot' } })] },
+        { name: 'dot', width: 90, height: 90, components: [picture('joy_knob')] },
+      ],
+    },
+    button('JumpBtn', 400, -250, 120, 'btn_jump'),
+    button('AttackBtn', 550, -215, 140, 'btn_attack'),
+    // the slot's picture sits on the prop button and is empty until a prop is picked up
+    button('MedicineBtn', 560, -50, 100, 'btn_prop', [{ name: 'icon', width: 56, height: 56, components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })] }]),
+  ],
+});
