@@ -147,6 +147,10 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
       lobbyIcon('icon_goldbox', P.gold, emblems.gift),
       frame('head_frame', 96, 96, (r, w, h) => { r.roundRect(0, 0, w, h, 16, P.deep); r.roundRect(5, 5, w - 10, h - 10, 12, P.ice); }),
       frame('currency_bg', 200, 48, bar(hex('#2a4766', 200), P.navy)),
+      frame('toggle_bg', 56, 56, (r, w, h) => { r.roundRect(0, 0, w, h, 12, P.panelEdge); r.roundRect(4, 4, w - 8, h - 8, 9, P.white); }),
+      frame('toggle_check', 56, 56, (r, w, h) => { r.roundRect(8, 8, w - 16, h - 16, 7, P.green); emblems.check(r, w, h); }),
+      frame('slider_bg', 90, 36, bar(hex('#3b4d63'))),
+      frame('slider_bar', 28, 28, (r, w, h) => { r.circle(w / 2, h / 2, w / 2 - 1, P.navy); r.circle(w / 2, h / 2, w / 2 - 3, P.white); }),
     ],
   },
   alt_TutorialAtlas: {
@@ -156,6 +160,7 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
       frame('giftCode', 260, 60, (r, w, h) => { r.roundRect(0, 0, w, h, h / 2, P.orange); emblems.gift(r, w, h); }),
       frame('hand', 80, 96, symbols.hand),
       frame('bubble', 300, 120, panel(P.white, P.deep)),
+      frame('guide_role', 132, 132, (r) => avatarPortrait('500001', 132).draw(r)),
       ...['step1', 'step2', 'step3'].map((n, i) => frame(n, 480, 240, (r, w, h) => {
         panel(P.ice, P.deep)(r, w, h);
         r.withRegion(w * 0.08, h * 0.1, 96, 132, (inner) => avatarPortrait(avatarIds[i]!, 132).draw(inner));
