@@ -134,7 +134,8 @@ export function skillRows() {
 export function monsterRows() {
   const rows: Array<[number, number, number, number, number, number | null, number | null]> = [
     [100001, 1, 2, 1, 2, 0.3, null], [100002, 2, 4, 2, 3, 0.3, null], [100003, 1, 6, 3, 4, 0.2, null], [100004, 2, 8, 1, 2, 0.36, null],
-    [100005, 1, 10, 2, 3, 0.36, -1], [100006, 2, 12, 3, 4, 0.3, null], [100007, 1, 14, 1, 2, null, null],
+    [100005, 1, 10, 2, 3, 0.36, -1], [100006, 2, 12, 3, 4, 0.3, null], [100007, 1, 14, 1, 2, null, null], [100008, 2, 16, 2, 3, null, null],
+    [100009, 1, 18, 3, 4, null, null], [100010, 2, 20, 1, 2, null, null], [100011, 1, 22, 2, 3, null, null], [100012, 2, 24, 3, 4, null, null],
   ];
   return Object.fromEntries(rows.map(([sid, hp, resist, attackhp, runspeed, anchorY, scaleX]) => [String(sid), {
     sid, hp, resist, attackhp, runspeed, ...(anchorY !== null ? { anchorY } : {}), ...(scaleX !== null ? { scaleX } : {}),
