@@ -59,9 +59,10 @@ export default definePrefab({
         { name: 'dot', width: 90, height: 90, components: [picture('joy_knob')] },
       ],
     },
-    button('JumpBtn', 400, -250, 120, 'btn_jump'),
-    button('AttackBtn', 550, -215, 140, 'btn_attack'),
+    // the guide table's holes sit over these three places
+    button('JumpBtn', 490, -108, 120, 'btn_jump'),
+    button('AttackBtn', 500, -252, 140, 'btn_attack'),
     // the slot's picture sits on the prop button and is empty until a prop is picked up
-    button('MedicineBtn', 560, -50, 100, 'btn_prop', [{ name: 'icon', width: 56, height: 56, components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })] }]),
+    button('MedicineBtn', 338, -268, 100, 'btn_prop', [{ name: 'icon', width: 56, height: 56, components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })] }]),
   ],
 });

@@ -81,8 +81,8 @@ describe('ControllerPanel buttons', () => {
 describe('ControllerPanel layout', () => {
   it.each([1280, 1560])('keeps the buttons at the same share of a %i-wide screen', async (width) => {
     await battle(width);
-    expect(controls.AttackBtn!.node.x).toBeCloseTo((550 / 1280) * width);
-    expect(controls.JumpBtn!.node.x).toBeCloseTo((400 / 1280) * width);
+    expect(controls.AttackBtn!.node.x).toBeCloseTo((500 / 1280) * width);
+    expect(controls.JumpBtn!.node.x).toBeCloseTo((490 / 1280) * width);
     const joy = controls.node.getChildByName('Joy')!;
     expect(joy.x).toBeCloseTo(-width / 2);
   });
