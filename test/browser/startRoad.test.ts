@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { rm } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DevServer } from '../../tools/devserver/DevServer';
-import { buildPage, capturePixels, findChromium, launchChromium, pixelAt, PROJECT_ROOT, saveScreenshot } from './harness';
+import { buildPage, findChromium, launchChromium, PROJECT_ROOT, saveScreenshot } from './harness';
 
 const HOST = '127.0.0.82';
 const NAME = 'Chromium Cat';
@@ -13,8 +13,6 @@ const NAME = 'Chromium Cat';
 const NAME_BOX = { x: 640, y: 360 };
 const LOGIN_BUTTON = { x: 480, y: 460 };
 const BLANK = { x: 60, y: 60 };
-/** The runtime's clear colour: the empty lobby scene draws nothing over it. */
-const CLEAR = [0xdf, 0xf1, 0xff];
 
 const sleep = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, ms));
 
@@ -81,10 +79,8 @@ describe.skipIf(!findChromium())('start road in Chromium', () => {
       await page.mouse.click(LOGIN_BUTTON.x, LOGIN_BUTTON.y);
       return page.evaluate(() => (window as unknown as { Global: { PID: unknown } }).Global.PID !== '');
     });
-    await until('the empty lobby scene', async () => {
-      const [r, g, b] = pixelAt(await capturePixels(page), BLANK.x, BLANK.y);
-      return Math.abs(r - CLEAR[0]!) + Math.abs(g - CLEAR[1]!) + Math.abs(b - CLEAR[2]!) < 6;
-    });
+    // the lobby asks for the daily tasks once its resource group is in
+    await until('the lobby', async () => server.names('hall').includes('RequestDailyTask'));
     await saveScreenshot(page, 'game-main');
     const state = await page.evaluate(() => {
       const g = (window as unknown as { Global: Record<string, unknown> }).Global;

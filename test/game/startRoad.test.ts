@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { director, setSimulatedVideoDuration } from '@engine';
 import { Global } from '@game/Common/Global';
+import { GameMain } from '@game/GameMain/GameMain';
 import { applySettings } from '@game/Common/Settings';
 import { Lanuch } from '@game/launch/Lanuch';
 import { StartScene } from '@game/start/StartScene';
@@ -67,4 +68,5 @@ it('goes from the launch clip to the lobby with Global filled and the login reco
   // the resource manager and its caches came along; the start scene did not
   expect(director.getScene().getChildByName('ResManager')).not.toBeNull();
   expect(director.getScene().getComponentInChildren(StartScene)).toBeNull();
+  expect(director.getScene().getComponentInChildren(GameMain)).not.toBeNull();
 });

@@ -28,7 +28,7 @@ async function loginHall(nm: NetWorkManager, name: string): Promise<void> {
 describe('room road', () => {
   it.each([
     ['Score', 'Scene01', 0],
-    ['Pve', 'Stage01', 1],
+    ['Pve', 'Stage02', 1],
   ] as const)('%s → OnMatch → rewrite → LoginRoom → OnLoginRoom → the own entity', async (request, map, level) => {
     const server = standIn.server();
     const nm = NetWorkManager.instance;

@@ -1,5 +1,102 @@
-// The lobby scene's asset: empty until the lobby is built into it.
+// The lobby scene: the backdrop, the three big buttons (level challenge, ranked match, leaderboard),
+// the node of the lobby UI root and the container of the lobby guide overlay; the controller on the
+// canvas puts the loading overlay over all of it.
 // Written by hand; tools/assets never regenerates over it.
-import { defineScene } from '@engine';
+import { comp, defineScene, type NodeData } from '@engine';
+import { Label } from '@engine/render/Label';
+import { Sprite, SizeMode } from '@engine/render/Sprite';
+import { Button } from '@engine/ui/Button';
+import { GameMain } from '@game/GameMain/GameMain';
+import { MainAvatarBG } from '@game/GameMain/MainAvatarBG';
+import { MainUIManager } from '@game/GameMain/MainUIManager';
+import { TipGameMain } from '@game/GameMain/TipGameMain';
 
-export default defineScene({ name: 'Canvas', width: 1280, height: 720 });
+const ATLAS = 'GameMainRes/Atlas/MainUIAtlas';
+const frameOf = (sub: string) => ({ asset: ATLAS, type: 'SpriteAtlas', sub });
+const WHITE = { r: 255, g: 255, b: 255, a: 255 };
+const BUTTON_Y = -200;
+
+function bigButton(name: string, x: number, size: number, height: number, frame: string, text: string): NodeData {
+  return {
+    name,
+    x,
+    y: BUTTON_Y,
+    width: size,
+    height,
+    components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(frame) }), comp(Button)],
+    children: [
+      {
+        name: 'Label',
+        y: -height / 2 - 24,
+        width: size + 60,
+        height: 44,
+        color: WHITE,
+        components: [comp(Label, { string: text, fontSize: 32, lineHeight: 44, enableBold: true })],
+      },
+    ],
+  };
+}
+
+const fullScreen = (name: string): NodeData => ({ name, width: 1280, height: 720 });
+
+const avatarBackground: NodeData = {
+  ...fullScreen('MainAvatarBG'),
+  components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM }), comp(MainAvatarBG)],
+};
+
+/** The lobby UI root: its layers back to front, the avatar background on the lowest, the toast on top. */
+function lobbyUiRoot(): NodeData {
+  const layers = ['Layer0', 'Layer1', 'Layer2', 'shopNode', 'rankNode', 'TaskNode', 'tutorialNode', 'Layer3'];
+  const bound = Object.fromEntries(layers.map((name) => [name, { node: `MainUIManager/${name}` }]));
+  return {
+    ...fullScreen('MainUIManager'),
+    components: [
+      comp(MainUIManager, {
+        ...bound,
+        TipTxt: { component: ['MainUIManager/TipTxt', 'TipGameMain'] },
+        rankConfig: { asset: 'Config/DataConfig_Rank', type: 'JsonAsset' },
+      }),
+    ],
+    children: [
+      ...layers.map((name) => (name === 'Layer0' ? { ...fullScreen(name), children: [avatarBackground] } : fullScreen(name))),
+      {
+        name: 'TipTxt',
+        y: 120,
+        width: 800,
+        height: 50,
+        active: false,
+        components: [comp(TipGameMain, { tipTxt: { component: ['MainUIManager/TipTxt/tipTxt', 'Label'] } })],
+        children: [{ name: 'tipTxt', width: 800, height: 50, color: WHITE, components: [comp(Label, { string: '', fontSize: 30, lineHeight: 40 })] }],
+      },
+    ],
+  };
+}
+
+export default defineScene({
+  name: 'Canvas',
+  width: 1280,
+  height: 720,
+  components: [
+    comp(GameMain, {
+      Btn_Pve: { component: ['Btn_Pve', 'Button'] },
+      Btn_score: { component: ['Btn_score', 'Button'] },
+      Btn_test: { component: ['Btn_test', 'Button'] },
+      uiContainer: { node: 'uiContainer' },
+      mainUIManager: { component: ['MainUIManager', 'MainUIManager'] },
+    }),
+  ],
+  children: [
+    {
+      name: 'bg',
+      width: 1280,
+      height: 720,
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: { asset: 'GameMainRes/Sprites/bg_main', type: 'SpriteFrame' } })],
+    },
+    bigButton('Btn_Pve', 450, 260, 160, 'btn_pve', '挑战模式'),
+    bigButton('Btn_score', 160, 260, 160, 'btn_score', '排位赛'),
+    bigButton('Btn_test', -540, 96, 96, 'icon_rank', '排行榜'),
+    // the lobby UI root's layers, panels and toast go here
+    lobbyUiRoot(),
+    fullScreen('uiContainer'),
+  ],
+});

@@ -29,11 +29,11 @@ import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../GamePlaying/Net/WireCodec';
 import { PlatType } from '../GamePlaying/Types';
 import { World } from '../GamePlaying/World';
+import { LOBBY_SCENE } from '../Common/SceneNames';
 import type { ResManager } from '../Res/ResManager';
 import { bannedWordList, containsBannedWord } from './bannedWords';
 import { applyStoredLogin, readStoredLogin } from './loginRecord';
 
-export const LOBBY_SCENE = 'GameMain';
 export const COMMON_GROUP = 'Common';
 export const NAME_PLACEHOLDER = '请输入用户名';
 export const BANNED_PLACEHOLDER = '包含非法字符';

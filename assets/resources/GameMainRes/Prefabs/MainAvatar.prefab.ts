@@ -1,4 +1,19 @@
-// Placeholder made by tools/assets until this prefab is built by hand; never regenerated over.
-import { definePrefab } from '@engine';
+// The lobby avatar: its clip plays on the root's sprite; the child "btn" takes the touch that opens the shop.
+// Written by hand; tools/assets never regenerates over it.
+import { comp, definePrefab } from '@engine';
+import { Sprite, SizeMode } from '@engine/render/Sprite';
 
-export default definePrefab({ name: "MainAvatar", width: 64, height: 88 });
+const WIDTH = 128;
+const HEIGHT = 176;
+
+export default definePrefab({
+  name: 'MainAvatar',
+  x: -160,
+  y: -100,
+  width: WIDTH,
+  height: HEIGHT,
+  scale: 1.3,
+  // no picture until the equipped skin's clip plays
+  components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
+  children: [{ name: 'btn', width: WIDTH, height: HEIGHT }],
+});

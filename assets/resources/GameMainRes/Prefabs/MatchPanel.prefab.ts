@@ -1,4 +1,81 @@
-// Placeholder made by tools/assets until this prefab is built by hand; never regenerated over.
-import { definePrefab } from '@engine';
+// The pre-match panel: a dimmed backdrop that keeps touches off the lobby, and a box with the tier
+// line, the match and invite buttons and a close button.
+// Written by hand; tools/assets never regenerates over it.
+import { BlockInputEvents, comp, definePrefab } from '@engine';
+import { HorizontalAlign, Label } from '@engine/render/Label';
+import { SizeMode, Sprite, SpriteType } from '@engine/render/Sprite';
+import { Button } from '@engine/ui/Button';
+import { MatchPanel } from '@game/GameMain/MatchPanel';
 
-export default definePrefab({ name: "MatchPanel", width: 1280, height: 720 });
+const ATLAS = 'GameMainRes/Atlas/MainUIAtlas';
+const frameOf = (sub: string) => ({ asset: ATLAS, type: 'SpriteAtlas', sub });
+const SLICE = { left: 24, right: 24, top: 24, bottom: 24 };
+const INK = { r: 30, g: 53, b: 83, a: 255 };
+
+const button = (name: string, x: number, y: number, width: number, height: number, picture: string) => ({
+  name,
+  x,
+  y,
+  width,
+  height,
+  components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(picture) }), comp(Button)],
+});
+
+export default definePrefab({
+  name: 'MatchPanel',
+  width: 1280,
+  height: 720,
+  components: [
+    comp(MatchPanel, {
+      dwTxt: { component: ['Box/dwLine/dwTxt', 'Label'] },
+      closeBtn: { node: 'Box/closeBtn' },
+      matchBtn: { node: 'Box/matchBtn' },
+      inviteBtn: { node: 'Box/inviteBtn' },
+    }),
+  ],
+  children: [
+    {
+      name: 'BG',
+      width: 1280,
+      height: 720,
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('mask_dark') }), comp(BlockInputEvents)],
+    },
+    {
+      name: 'Box',
+      width: 620,
+      height: 400,
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf('panel_bg') })],
+      children: [
+        {
+          name: 'dwLine',
+          y: 90,
+          width: 520,
+          height: 50,
+          children: [
+            {
+              name: 'title',
+              x: -70,
+              anchorX: 1,
+              width: 200,
+              height: 50,
+              color: INK,
+              components: [comp(Label, { string: '当前段位:', fontSize: 34, lineHeight: 44, horizontalAlign: HorizontalAlign.RIGHT })],
+            },
+            {
+              name: 'dwTxt',
+              x: -60,
+              anchorX: 0,
+              width: 300,
+              height: 50,
+              color: INK,
+              components: [comp(Label, { string: '', fontSize: 34, lineHeight: 44, horizontalAlign: HorizontalAlign.LEFT })],
+            },
+          ],
+        },
+        button('matchBtn', 0, -20, 220, 80, 'battleBtn_battle'),
+        button('inviteBtn', 0, -120, 180, 68, 'battleBtn_share'),
+        button('closeBtn', 290, 180, 56, 56, 'btn_close'),
+      ],
+    },
+  ],
+});

@@ -1,4 +1,127 @@
-// Placeholder made by tools/assets until this prefab is built by hand; never regenerated over.
-import { definePrefab } from '@engine';
+// The lobby's currency bar and side buttons: four wallet boxes along the top (tickets and honour with
+// their "+" buttons), settings in the top-right corner, a column of side buttons on each edge and a
+// second column inside the right one. The sign-in and video-gift buttons start hidden; the bar shows
+// them while the 15-day round is open and while the server offers video gifts. Positions are for 1280 wide; the bar scales their x to the screen.
+// Written by hand; tools/assets never regenerates over it.
+import { comp, definePrefab, type NodeData } from '@engine';
+import { HorizontalAlign, Label } from '@engine/render/Label';
+import { SizeMode, Sprite, SpriteType } from '@engine/render/Sprite';
+import { Button } from '@engine/ui/Button';
+import { IconBtnBox } from '@game/GameMain/IconBtnBox';
 
-export default definePrefab({ name: "iconBtn", width: 120, height: 120 });
+const ATLAS = 'GameMainRes/Atlas/MainUIAtlas';
+const frameOf = (sub: string) => ({ asset: ATLAS, type: 'SpriteAtlas', sub });
+const WHITE = { r: 255, g: 255, b: 255, a: 255 };
+const TOP_Y = 320;
+const BUTTON_SIZE = 88;
+const BOX_WIDTH = 200;
+const BOX_HEIGHT = 48;
+
+const label = (name: string, text: string, x: number, y: number, width: number, fontSize: number, align = HorizontalAlign.CENTER): NodeData => ({
+  name,
+  x,
+  y,
+  width,
+  height: fontSize + 10,
+  color: WHITE,
+  components: [comp(Label, { string: text, fontSize, lineHeight: fontSize + 10, horizontalAlign: align, enableBold: true })],
+});
+
+/** A wallet box: its icon at the left, the count, and for tickets and honour a "+" at the right. */
+function walletBox(name: string, x: number, icon: string, countName: string, withAdd: boolean): NodeData {
+  const children: NodeData[] = [
+    { name: 'icon', x: -BOX_WIDTH / 2 + 8, width: 48, height: 48, components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(icon) })] },
+    label(countName, '0', 10, 0, 120, 26),
+  ];
+  if (withAdd) {
+    children.push({
+      name: 'addBtn',
+      x: BOX_WIDTH / 2 - 10,
+      width: 40,
+      height: 40,
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('btn_add') }), comp(Button)],
+    });
+  }
+  return {
+    name,
+    x,
+    y: TOP_Y,
+    width: BOX_WIDTH,
+    height: BOX_HEIGHT,
+    components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: { left: 20, right: 20, top: 20, bottom: 20 }, spriteFrame: frameOf('currency_bg') })],
+    children,
+  };
+}
+
+/** A round side button, with its caption underneath and its red dot at the top-right when it has them. */
+function sideButton(name: string, x: number, y: number, icon: string, options: { caption?: string; dot?: boolean; active?: boolean } = {}): NodeData {
+  const children: NodeData[] = [];
+  if (options.caption) children.push(label('Label', options.caption, 0, -BUTTON_SIZE / 2 - 12, 140, 22));
+  if (options.dot) {
+    children.push({
+      name: 'reddot',
+      x: BUTTON_SIZE / 2 - 12,
+      y: BUTTON_SIZE / 2 - 12,
+      width: 24,
+      height: 24,
+      active: false,
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('reddot') })],
+    });
+  }
+  return {
+    name,
+    x,
+    y,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    active: options.active ?? true,
+    components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(icon) }), comp(Button)],
+    children,
+  };
+}
+
+const button = (path: string) => ({ component: [path, 'Button'] as const });
+const text = (path: string) => ({ component: [path, 'Label'] as const });
+
+export default definePrefab({
+  name: 'iconBtn',
+  width: 1280,
+  height: 720,
+  components: [
+    comp(IconBtnBox, {
+      ticketTxt: text('ticketBox/ticketTxt'),
+      honorTxt: text('honorBox/honorTxt'),
+      goldCoinTxt: text('coinBox/goldCoinTxt'),
+      diamondTxt: text('diamondBox/diamondTxt'),
+      set_btn: button('set_btn'),
+      tips_btn: button('tips_btn'),
+      ser_btn: button('ser_btn'),
+      qiandao_btn: button('qiandao_btn'),
+      freeSkin_btn: button('freeSkin_btn'),
+      topUpBtn: button('topUpBtn'),
+      getGold_btn: button('getGold_btn'),
+      achievement_btn: button('achievement_btn'),
+      giftCode_btn: button('giftCode_btn'),
+      movieGift_btn: button('movieGift_btn'),
+    }),
+  ],
+  children: [
+    walletBox('ticketBox', -250, 'icon_ticket', 'ticketTxt', true),
+    walletBox('honorBox', -20, 'icon_honor', 'honorTxt', true),
+    walletBox('coinBox', 210, 'icon_jinbi', 'goldCoinTxt', false),
+    walletBox('diamondBox', 440, 'icon_zuanshi', 'diamondTxt', false),
+    sideButton('set_btn', 590, TOP_Y, 'icon_setting', { caption: '设置' }),
+    // left edge, under the head
+    sideButton('tips_btn', -590, 170, 'icon_help', { caption: '玩法介绍' }),
+    sideButton('ser_btn', -590, 50, 'icon_service', { caption: '客服' }),
+    sideButton('giftCode_btn', -590, -70, 'icon_giftcode'),
+    // right edge
+    sideButton('qiandao_btn', 590, 190, 'icon_sign', { dot: true, active: false }),
+    sideButton('freeSkin_btn', 590, 80, 'icon_skin', { dot: true }),
+    sideButton('achievement_btn', 590, -30, 'icon_achieve', { dot: true }),
+    // inside the right edge
+    sideButton('getGold_btn', 480, 190, 'icon_gift'),
+    sideButton('topUpBtn', 480, 80, 'icon_goldbox'),
+    sideButton('movieGift_btn', 480, -30, 'icon_movie', { active: false }),
+  ],
+});

@@ -1,4 +1,40 @@
-// Placeholder made by tools/assets until this prefab is built by hand; never regenerated over.
-import { definePrefab } from '@engine';
+// The shop button, and the layout the task button shares: an icon button with its word below and a
+// hidden red dot "redDot".
+// Written by hand; tools/assets never regenerates over it.
+import { comp, definePrefab, type PrefabAsset } from '@engine';
+import { Label } from '@engine/render/Label';
+import { Sprite, SizeMode } from '@engine/render/Sprite';
+import { Button } from '@engine/ui/Button';
 
-export default definePrefab({ name: "shop_btn", width: 120, height: 120 });
+const frameOf = (sub: string) => ({ asset: 'GameMainRes/Atlas/MainUIAtlas', type: 'SpriteAtlas', sub });
+
+export function lobbyButtonPrefab(name: string, x: number, y: number, icon: string, word: string): PrefabAsset {
+  return definePrefab({
+    name,
+    x,
+    y,
+    width: 120,
+    height: 120,
+    components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(icon) }), comp(Button)],
+    children: [
+      {
+        name: 'Label',
+        y: -70,
+        width: 140,
+        height: 36,
+        components: [comp(Label, { string: word, fontSize: 26, lineHeight: 32 })],
+      },
+      {
+        name: 'redDot',
+        x: 46,
+        y: 46,
+        width: 28,
+        height: 28,
+        active: false,
+        components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('reddot') })],
+      },
+    ],
+  });
+}
+
+export default lobbyButtonPrefab('shop_btn', -540, 100, 'icon_shop', '商 城');

@@ -1,4 +1,5 @@
-// Placeholder made by tools/assets until this prefab is built by hand; never regenerated over.
-import { definePrefab } from '@engine';
+// The task button: the shop button's layout with the task icon and word.
+// Written by hand; tools/assets never regenerates over it.
+import { lobbyButtonPrefab } from './shop_btn.prefab';
 
-export default definePrefab({ name: "task_btn", width: 120, height: 120 });
+export default lobbyButtonPrefab('task_btn', -540, -50, 'icon_task', '任 务');

@@ -16,7 +16,8 @@ import type { WireMap, WireValue } from '../Net/WireCodec';
 import { ResMap } from '../ResMap';
 import { AlertType, GamingMode } from '../Types';
 import { World } from '../World';
-import { BTN_LAYER_NARROW, BTN_LAYER_WIDE, LOBBY_SCENE } from './AgainPanel';
+import { LOBBY_SCENE } from '../../Common/SceneNames';
+import { BTN_LAYER_NARROW, BTN_LAYER_WIDE } from './AgainPanel';
 import { againPanelKit, type AgainPanelKit } from './againPanelKit';
 
 let kit: AgainPanelKit;

@@ -9,6 +9,7 @@ import { platform } from '@platform/services';
 import { Global } from '../../Common/Global';
 import { ItemInfo } from '../../Common/ItemInfo';
 import { Loading } from '../../Common/Loading';
+import { LOBBY_SCENE } from '../../Common/SceneNames';
 import { Panel } from '../../GameMain/Panel';
 import { EventNames, GlobalEvent } from '../GlobalEvent';
 import { NetWorkManager } from '../Net/NetWorkManager';
@@ -27,7 +28,6 @@ export interface AgainPanelHost {
   showAlertPanel(item: ItemInfo | null, kind?: AlertType): void;
 }
 
-export const LOBBY_SCENE = 'GameMain';
 /** The lobby loads this long after the again button at the latest. */
 export const RETURN_TIMEOUT_SECONDS = 2;
 export const SHARE_REWARD_GOLD = 1000;

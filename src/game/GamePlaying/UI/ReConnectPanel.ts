@@ -1,7 +1,7 @@
 // The connection-lost notice of both scenes: nothing reconnects in place, its button goes back to the
 // lobby, which logs in to the hall again.
 import { Component, director, registerComponent, type Node } from '@engine';
-import { LOBBY_SCENE } from '../../start/StartScene';
+import { LOBBY_SCENE } from '../../Common/SceneNames';
 import { NetWorkManager } from '../Net/NetWorkManager';
 
 export class ReConnectPanel extends Component {

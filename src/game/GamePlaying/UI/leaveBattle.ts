@@ -2,10 +2,9 @@
 import { director } from '@engine';
 import { platform } from '@platform/services';
 import { Global } from '../../Common/Global';
+import { LOBBY_SCENE } from '../../Common/SceneNames';
 import { NetWorkManager } from '../Net/NetWorkManager';
 import { GamingMode } from '../Types';
-
-export const LOBBY_SCENE = 'GameMain';
 
 /** The lobby loads once the socket has closed; the mirror is emptied at once, not waiting for it. */
 export function leaveBattle(): void {

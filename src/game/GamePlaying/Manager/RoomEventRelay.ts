@@ -1,0 +1,346 @@
+// The battle controller's ears: every room event of the battle, handed to the views, the panels, the sounds
+// and the game-wide record. Events about a record act on its view only while it has one.
+import type { EventTarget } from '@engine';
+import type { Vec2 } from '@engine/core/math';
+import { platform } from '@platform/services';
+import { Global } from '../../Common/Global';
+import { ScoreObject } from '../../Common/ScoreObject';
+import type { Avatar } from '../GameEntitys/Avatar';
+import { GameEntiy } from '../GameEntitys/GameEntity';
+import { GlobalEvent } from '../GlobalEvent';
+import type { Entity } from '../Net/Entity';
+import { NetWorkManager } from '../Net/NetWorkManager';
+import { entityId, isNumber, readIdMap } from '../Net/PayloadReader';
+import { isWireMap, type WireValue } from '../Net/WireCodec';
+import { AudioMap } from '../ResMap';
+import { TipType } from '../UI/TipPanel';
+import { World } from '../World';
+import { EdgeMarkerState } from './BattleController';
+import { avatarOn, EntityKind, kindOf, viewOf } from './battleViews';
+import type { GameManager } from './GameManager';
+
+export const LACK_TICKET_TIP = '游戏券不足！';
+/** Edge markers stay this far inside the top and bottom of the view. */
+const EDGE_MARKER_INSET = 32;
+/** Floating tips of the own avatar: a life lost, and a score change. */
+const LIFE_TIP = 1;
+const SCORE_TIP = 2;
+const HIT_KNOCKED_AWAY = 1;
+
+type Handler = (...args: never[]) => void;
+
+/** The vertical place of an edge marker for a player `dy` above the own avatar, kept inside the view. */
+export function edgeMarkerOffset(dy: number, viewHeight: number): number {
+  const half = viewHeight / 2;
+  if (dy > half) return half - EDGE_MARKER_INSET;
+  if (dy < -half) return -half + EDGE_MARKER_INSET;
+  return dy;
+}
+
+/** One row per entry of the score map in ascending entity id, then highest score first (ties keep id order). */
+export function sortedScoreRows(scores: WireValue): ScoreObject[] | null {
+  const entries = readIdMap(scores, (v) => (isWireMap(v) && isNumber(v.score) ? { score: v.score, name: typeof v.name === 'string' ? v.name : '' } : null));
+  if (!entries) return null;
+  entries.sort((a, b) => a[0] - b[0]);
+  return entries.map(([id, e]) => new ScoreObject(id, e.score, e.name)).sort((a, b) => b.score - a.score);
+}
+
+const num = (v: WireValue): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+/** The view takes the record's position as its destination, then its facing. */
+function copyDestination(view: GameEntiy, record: Entity): void {
+  view.destPosition.set(record.position.x, record.position.y);
+  view.destDirection = record.direction;
+}
+
+export class RoomEventRelay {
+  private readonly registered: [EventTarget, string][] = [];
+
+  constructor(private readonly game: GameManager) {}
+
+  private get net(): NetWorkManager {
+    return NetWorkManager.instance;
+  }
+
+  private get ui() {
+    return this.game.uiPanelManager;
+  }
+
+  private get audio() {
+    return World.RES.audioMgr;
+  }
+
+  listen(): void {
+    const out = GlobalEvent.NetEventOut;
+    const outgoing: [string, Handler][] = [
+      [GlobalEvent.Netevt_ReConnect, () => this.ui?.showReConnectPanel()],
+      [GlobalEvent.Netevt_OnEnterRoom, (record: Entity) => this.game.OnEnterRoom(record)],
+      [GlobalEvent.Netevt_OnOutRoom, this.OnOutRoom],
+      [GlobalEvent.Netevt_OnMove, (r: Entity) => this.followed(r)?.OnMove(r)],
+      [GlobalEvent.Netevt_OnChangeDir, (r: Entity) => this.followed(r)?.OnChangeDir(r)],
+      [GlobalEvent.Netevt_OnJump, (r: Entity, extra: WireValue, target: Vec2) => this.followed(r)?.OnJump(r, extra, target)],
+      [GlobalEvent.Netevt_OnStop, (r: Entity) => this.followed(r)?.OnStop(r)],
+      [GlobalEvent.Netevt_OnAttack, this.OnAttack],
+      [GlobalEvent.Netevt_OnUpdateDur, () => {}],
+      [GlobalEvent.Netevt_OnUpdateHp, () => {}],
+      [GlobalEvent.Netevt_OnReduceResist, this.OnReduceResist],
+      [GlobalEvent.Netevt_OnChgBall, (r: Entity) => viewOf(r)?.OnChgBall()],
+      [GlobalEvent.Netevt_OnChgBack, this.OnChgBack],
+      [GlobalEvent.Netevt_OnPushBall, this.OnPushBall],
+      [GlobalEvent.Netevt_OnBallStop, this.OnBallStop],
+      [GlobalEvent.Netevt_OnHit, this.OnHit],
+      [GlobalEvent.Netevt_OnTake, (r: Entity) => void this.followed(r)],
+      [GlobalEvent.Netevt_OnRevive, this.OnRevive],
+      [GlobalEvent.Netevt_OnKill, this.OnKill],
+      [GlobalEvent.Netevt_OnEnterProp, this.OnEnterProp],
+      [GlobalEvent.Netevt_OnOutProp, this.OnOutProp],
+      [GlobalEvent.Netevt_OnModAttr, this.OnModAttr],
+      [GlobalEvent.Netevt_OnAddProp, (r: Entity) => this.ui?.controllerPanel?.OnAddProp(r)],
+      [GlobalEvent.Netevt_OnReduceHP, this.OnReduceHP],
+      [GlobalEvent.Netevt_OnBuffAdd, this.OnBuffAdd],
+      [GlobalEvent.Netevt_OnBuffDel, this.OnBuffDel],
+      [GlobalEvent.Netevt_OnUpdatePos, (r: Entity) => viewOf(r)?.OnUpdatePos(r)],
+      [GlobalEvent.Netevt_OnScoreChg, this.OnScoreChg],
+      [GlobalEvent.Netevt_OnScoreShow, (value: WireValue) => this.ownAvatarScoreTip(value)],
+      [GlobalEvent.Netevt_OnKillChg, (r: Entity) => this.ui?.scorePanel?.updateKD(r.killNum, r.deathNum)],
+      [GlobalEvent.Netevt_OnBackoff, this.OnBackoff],
+      [GlobalEvent.Netevt_OnShare, (pic: WireValue, text: WireValue) => void platform.hostPage.call('setShareInfo', pic, text)],
+      [GlobalEvent.Netevt_OnAlive, (ms: WireValue) => this.onAlive(ms)],
+      [GlobalEvent.Netevt_OnLackTicket, () => this.ui?.showTip(LACK_TICKET_TIP)],
+      [GlobalEvent.Netevt_OnNextGame, (payload: WireValue) => this.game.OnNextGame(payload)],
+      [GlobalEvent.Netevt_OnLackRevive, () => this.game.OnLackRevive()],
+    ];
+    for (const [name, handler] of outgoing) this.on(out, name, handler);
+    this.on(GlobalEvent.LocalEvent, GlobalEvent.LocalEvent_AddVFX, this.OnAddVFX);
+    this.on(GlobalEvent.LocalEvent, GlobalEvent.LocalEvent_GAMEOVER, (a: unknown, b: unknown) => this.game.onGameOver(a, b));
+    this.on(GlobalEvent.NetEventIn, GlobalEvent.Netevt_RefreshProp, this.RefreshProp);
+  }
+
+  /** Removes exactly the handlers registered here; other listeners of the same names stay. */
+  stop(): void {
+    for (const [bus] of this.registered) bus.targetOff(this);
+    this.registered.length = 0;
+  }
+
+  /** How many handlers are registered (39 while listening). */
+  get listenerCount(): number {
+    return this.registered.length;
+  }
+
+  private on(bus: EventTarget, name: string, handler: Handler): void {
+    bus.on(name, handler as (...args: unknown[]) => void, this);
+    this.registered.push([bus, name]);
+  }
+
+  /** The record's view after the destination copy, or null without a view. */
+  private followed(record: Entity): GameEntiy | null {
+    const view = viewOf(record);
+    if (view) copyDestination(view, record);
+    return view;
+  }
+
+  private isOwn(record: Entity | null | undefined): boolean {
+    return !!record && record.isPlayer();
+  }
+
+  private isLocalView(view: GameEntiy): boolean {
+    return view === this.game.player;
+  }
+
+  readonly OnOutRoom = (record: Entity): void => {
+    const node = record.renderObj;
+    if (!node) return;
+    this.ui?.eyeBuffControl?.UpdateHeadNode(record.id, EdgeMarkerState.removed, 0, 0);
+    node.destroy();
+    record.renderObj = null;
+  };
+
+  readonly OnAttack = (record: Entity, skillId: WireValue): void => {
+    const view = viewOf(record);
+    if (!view) return;
+    view.destDirection = record.direction;
+    view.OnAttack(record);
+    if (typeof skillId === 'number' || typeof skillId === 'string') this.game.skillManager?.playSkillByID(record, skillId);
+  };
+
+  readonly OnReduceResist = (record: Entity, resist: WireValue): void => {
+    const value = num(resist);
+    if (value !== null) viewOf(record)?.OnReduceResist(record, value);
+  };
+
+  readonly OnChgBack = (record: Entity, life: WireValue): void => {
+    const value = num(life);
+    if (value === null) return;
+    if (this.isOwn(record)) this.ui?.hpPanel?.updateHP(value);
+    viewOf(record)?.OnChgBack(value);
+  };
+
+  readonly OnPushBall = (pusher: Entity, ballId: WireValue, direction: WireValue): void => {
+    const pusherAvatar = avatarOn(pusher.renderObj);
+    const id = entityId(ballId);
+    const ball = id === null ? null : viewOf(this.net.getEntity(id));
+    const dir = num(direction);
+    if (pusherAvatar && ball && dir !== null) ball.OnPushBall(dir, pusherAvatar.balldis);
+  };
+
+  readonly OnBallStop = (ball: Entity, _unused: WireValue, hitCount: WireValue): void => {
+    const view = viewOf(ball);
+    if (!view) return;
+    const hits = num(hitCount) ?? 0;
+    if (hits > 0) {
+      const pushing = this.net.getEntity(view.pusherID > 0 ? view.pusherID : view.targetPushID);
+      this.ui?.showTipPanel(TipType.Push, pushing, 0, ball, hits);
+    }
+    copyDestination(view, ball);
+    view.OnBallStop();
+  };
+
+  readonly OnHit = (target: Entity, kind: WireValue, _targetId: WireValue, life: WireValue, ballId: WireValue): void => {
+    const hitKind = num(kind);
+    const lifeLeft = num(life) ?? undefined;
+    if (hitKind === null) return;
+    if (this.isOwn(target) && hitKind === HIT_KNOCKED_AWAY && lifeLeft !== undefined) this.ui?.hpPanel?.updateHP(lifeLeft);
+    const view = this.followed(target);
+    const ball = entityId(ballId);
+    if (view && ball !== null) view.OnHit(hitKind, view, lifeLeft, ball);
+  };
+
+  readonly OnRevive = (record: Entity, x: WireValue, y: WireValue): void => {
+    const view = viewOf(record);
+    const px = num(x);
+    const py = num(y);
+    if (!view || px === null || py === null) return;
+    view.OnRevive(px, py);
+    if (this.isOwn(record)) this.game.OnRevive();
+  };
+
+  readonly OnKill = (killer: Entity | null, victim: Entity, value: WireValue): void => {
+    const view = viewOf(victim);
+    if (!view) return;
+    if (!view.IsDie) {
+      if (this.isOwn(victim)) {
+        this.game.OnKill();
+        this.audio.playEffect(AudioMap.audio_die);
+      }
+      view.OnKill();
+      if (this.isLocalView(view)) this.audio.setEffectsVolume(0);
+    }
+    if (killer && kindOf(killer.Sid) === EntityKind.player && kindOf(victim.Sid) === EntityKind.player) {
+      this.ui?.showTipPanel(TipType.Kill, killer, value, victim, 0);
+    }
+  };
+
+  readonly OnEnterProp = (record: Entity): void => {
+    this.game.buffItemManager?.onBuffItemCreate(record);
+    this.audio.playEffect(AudioMap.audio_drop);
+  };
+
+  readonly OnOutProp = (record: Entity, takerId: WireValue): void => {
+    const player = this.game.player;
+    if (player && entityId(takerId) === player.id) this.audio.playEffect(AudioMap.audio_jifenitem);
+    this.game.buffItemManager?.onDestoryBuffItem(record);
+  };
+
+  readonly OnModAttr = (record: Entity, _id: WireValue, name: WireValue, raw: WireValue): void => {
+    const view = viewOf(record);
+    const value = num(raw);
+    if (!view || value === null) return;
+    if (name === 'runspeed') return view.upDateRunSpeed(value);
+    if (name === 'resist') return view.upDateHPBar(value);
+    const avatar = avatarOn(view.node);
+    if (avatar) this.playerAttribute(avatar, name, value);
+  };
+
+  private playerAttribute(avatar: Avatar, name: WireValue, value: number): void {
+    const local = this.isLocalView(avatar);
+    switch (name) {
+      case 'hp':
+        if (!local) return;
+        this.ui?.UpdateLife(value);
+        if (value < avatar.hp) avatar.getScore(LIFE_TIP, -1);
+        avatar.hp = value;
+        return;
+      case 'attack':
+        return avatar.upDateAttack(value);
+      case 'bulletspeed':
+        return avatar.upDateBullSpeed(value);
+      case 'balldis':
+        return avatar.upDateBallDistance(value);
+      case 'attackdistance':
+        return avatar.updateAttackDis(value);
+      case 'confusion':
+        return avatar.updateConfusion(value);
+      case 'seerange':
+        avatar.updateSeerange(value);
+        if (local) this.game.cameraControl?.SetCamareShrink(value);
+        return;
+      case 'hiding':
+        return avatar.updateHiding(value);
+      case 'appear':
+        return avatar.updateAppear(value);
+      case 'nosee':
+        if (!local) return;
+        avatar.updateNosee(value);
+        this.ui?.showNoess(value === 1);
+        return;
+      case 'taskJiFen':
+        Global.Honor += value;
+        return;
+    }
+  }
+
+  readonly OnReduceHP = (record: Entity, life: WireValue): void => {
+    const value = num(life);
+    if (!this.isOwn(record) || value === null) return;
+    this.ui?.hpPanel?.updateHP(value);
+    this.audio.playEffect(AudioMap.audio_hit);
+  };
+
+  readonly OnBuffAdd = (record: Entity, _id: WireValue, buffId: WireValue, instanceId: WireValue, duration: WireValue): void => {
+    const row = this.game.buffJson.get(String(buffId));
+    const ms = num(duration) ?? 0;
+    const instance = num(instanceId);
+    if (this.isOwn(record) && row?.bufficon && instance !== null) this.ui?.addMiniBuff(row.bufficon, ms / 1000, instance);
+    const view = viewOf(record);
+    if (row?.E_effectshow && view && (typeof buffId === 'number' || typeof buffId === 'string')) this.game.AddVFX(view, buffId, ms);
+  };
+
+  readonly OnBuffDel = (record: Entity, _id: WireValue, buffId: WireValue, instanceId: WireValue): void => {
+    const row = this.game.buffJson.get(String(buffId));
+    const instance = num(instanceId);
+    if (this.isOwn(record) && row?.bufficon && instance !== null) this.ui?.delMiniBuff(row.bufficon, instance);
+  };
+
+  readonly OnScoreChg = (scores: WireValue, second: WireValue, third: WireValue): void => {
+    const own = this.net.player;
+    if (own) Global.highscore = own.scoreNum;
+    const rows = sortedScoreRows(scores);
+    if (!rows) return;
+    this.game.scoreData = rows;
+    this.ui?.scorePanel?.updateScore(rows, second, third);
+  };
+
+  private ownAvatarScoreTip(value: WireValue): void {
+    const score = num(value);
+    if (score !== null) this.game.player?.getScore(SCORE_TIP, score);
+  }
+
+  readonly OnBackoff = (record: Entity, direction: WireValue): void => {
+    const view = viewOf(record);
+    const dir = num(direction);
+    if (view && !view.IsDie && dir !== null) view.OnBackoff(dir);
+  };
+
+  private onAlive(ms: WireValue): void {
+    const left = num(ms);
+    if (left !== null) this.game.OnAlive(left);
+  }
+
+  readonly OnAddVFX = (view: unknown, buffId: number | string, durationMs: number): void => {
+    if (view instanceof GameEntiy) this.game.AddVFX(view, buffId, durationMs);
+  };
+
+  readonly RefreshProp = (propType: WireValue, x: number, y: number): void => {
+    this.net.C2S_RefreshProp(propType, x, y);
+  };
+}

@@ -1,0 +1,74 @@
+// A ranked battle headless against the in-process stand-in room over loopback: the room login mirrors the
+// own entity, "GamePlaying" loads with its map and colliders, the local avatar is made, "ClientReady" goes
+// out, and the room's clock counts the match down to the results screen.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { director } from '@engine';
+import { BoxCollider } from '@engine/collision/BoxCollider';
+import { Global } from '@game/Common/Global';
+import { applySettings } from '@game/Common/Settings';
+import { GlobalEvent } from '@game/GamePlaying/GlobalEvent';
+import { GameManager } from '@game/GamePlaying/Manager/GameManager';
+import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
+import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
+import { GamingMode } from '@game/GamePlaying/Types';
+import { freshResManager, isComplete, loadGroup, loadIndex } from '@game/Res/resTestSupport';
+import { InMemoryAnalytics } from '@platform/analytics/Analytics';
+import { installPlatform } from '@platform/services';
+import { installSocketFactory } from '@platform/socket';
+import { createNodeSocket } from '@platform/socket/NodeSocket';
+import { MemoryStorage } from '@platform/storage/KeyValueStorage';
+import { DevServer } from '../../tools/devserver/DevServer';
+import { runScene, tickUntil } from './sceneKit';
+import { resetClient } from './startKit';
+
+const HOST = '127.0.0.141';
+const ROOM = 'room1';
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await DevServer.start({ host: HOST });
+});
+afterAll(async () => {
+  NetWorkManager.resetInstanceForTest();
+  installSocketFactory(null);
+  await server.stop();
+});
+
+it('plays a ranked match from the room login to the results screen', async () => {
+  resetClient();
+  applySettings({ serverAddress: HOST, httpApiBase: `http://${HOST}:8806/api/` });
+  installSocketFactory(createNodeSocket);
+  installPlatform({ storage: new MemoryStorage(), analytics: new InMemoryAnalytics() });
+  const { runtime, res } = freshResManager();
+  await loadIndex(res);
+  expect(isComplete(await loadGroup(res, 'Common'))).toBe(true);
+
+  // the lobby's part of the road: the room login names the map
+  Global.gamingMode = GamingMode.scoreMode;
+  const net = NetWorkManager.instance;
+  GlobalEvent.NetEventOut.on(GlobalEvent.Netevt_OnLoginRoom, (mapKey: string) => (Global.MapID = mapKey), {});
+  net.RoomWS_address = `wss://${HOST}/${ROOM}/ws`;
+  net.connectRoom((ok) => ok === 1 && net.C2S_LoginRoom(77));
+  await tickUntil(runtime, () => net.player !== null, 'the own entity');
+  expect(Global.MapID).toBe('Scene01');
+
+  await runScene(runtime, 'GamePlaying');
+  const game = director.getCanvas()!.getComponent(GameManager)!;
+  await tickUntil(runtime, () => game.player !== null, 'the local avatar', 20000);
+  const colliders = game.mapContainer!.children.flatMap((n) => n.getComponents(BoxCollider));
+  expect(colliders.some((c) => c.tag === Global.WallTag) && colliders.some((c) => c.tag === Global.PlatformTag)).toBe(true);
+  expect(net.player!.renderObj).toBe(game.player!.node);
+  await tickUntil(runtime, () => server.names(ROOM).includes('ClientReady'), '"ClientReady"');
+
+  const ui = game.uiPanelManager!;
+  const clock = async (ms: number, done: () => boolean, what: string): Promise<void> => {
+    server.send(ROOM, { type: MsgOut.OnAlive, data: ms });
+    await tickUntil(runtime, done, what);
+  };
+  await clock(60000, () => ui.timePanel !== null && !ui.timePanel.node.active, 'the hidden clock');
+  await clock(15000, () => ui.timePanel!.node.active, 'the countdown');
+  expect(ui.againPanel).toBeNull();
+  await clock(1000, () => ui.againPanel?.node.active === true, 'the results screen');
+  expect(game.player!.IsDie).toBe(true);
+  await tickUntil(runtime, () => server.names(ROOM).includes('HighestScore'), 'the results request');
+});
