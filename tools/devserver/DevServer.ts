@@ -7,6 +7,9 @@ import type { WireMap } from '../../src/game/GamePlaying/Net/WireCodec';
 import { Endpoint, type Client, type ReceivedFrame } from './Endpoint';
 import { installHall } from './hall';
 import { createHttpServer, defaultApi, type ApiMethod } from './httpServer';
+import { DEFAULT_BATTLE_SETTINGS, type BattleSettings } from './battle';
+import { installBattle } from './battleRoom';
+import { realClock } from './clock';
 import { installResults } from './results';
 import { installRoom, RoomState } from './room';
 import { DevWorld } from './world';
@@ -24,6 +27,8 @@ export interface DevServerOptions {
   log?: (line: string) => void;
   /** received frames kept for `received` (oldest dropped first) */
   historyLimit?: number;
+  /** the rooms' battles: clock, seed, match length, bots, drops; defaults for play */
+  battle?: Partial<BattleSettings>;
 }
 
 export interface WaitOptions {
@@ -55,13 +60,15 @@ export class DevServer {
     this.log = options.log ?? (() => {});
     this.historyLimit = options.historyLimit ?? 10_000;
     this.world = new DevWorld(host);
+    const battleSettings: BattleSettings = { clock: realClock, ...DEFAULT_BATTLE_SETTINGS, ...options.battle };
     const endpointHost = { received: (f: ReceivedFrame) => this.record(f), log: this.log };
     this.hall = new Endpoint('hall', HALL_PORT, '/Hall', endpointHost);
     installHall(this.hall, this.world);
     for (let n = 1; n <= 10; n++) {
       const room = new Endpoint(`room${n}`, roomPort(n), `/room${n}/ws`, endpointHost);
       const state = new RoomState(n);
-      installRoom(room, this.world, state);
+      installRoom(room, this.world, state, battleSettings);
+      installBattle(room, state);
       installResults(room, this.world, state);
       this.rooms[n] = room;
       this.roomStates[n] = state;
@@ -147,6 +154,10 @@ export class DevServer {
   }
 
   async stop(): Promise<void> {
+    for (const state of this.roomStates.slice(1)) {
+      state.battle?.dispose();
+      state.battle = null;
+    }
     await Promise.all([this.hall.close(), ...this.rooms.slice(1).map((r) => r.close())]);
     this.http.closeAllConnections();
     await new Promise<void>((resolve) => this.http.close(() => resolve()));

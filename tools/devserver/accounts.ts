@@ -18,6 +18,8 @@ export interface Account {
   signDays: number;
   /** rewarded videos seen per shop goods id */
   shopVideoCounts: Map<number, number>;
+  /** challenge levels cleared, for the first-clear gold */
+  clearedLevels: Set<number>;
 }
 
 export class Accounts {
@@ -46,6 +48,7 @@ export class Accounts {
         dwRank: 0,
         signDays: 0,
         shopVideoCounts: new Map(),
+        clearedLevels: new Set(),
       };
       this.byOpenid.set(openid, account);
       this.byPid.set(account.pid, account);

@@ -1,0 +1,221 @@
+// Rooms that run a battle, over real sockets: a ranked match against bots on a hand-driven clock,
+// the snowball road from shots to a knock-out and back, props, and the level challenge's stages.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PLAYER_ATTR_KEYS } from '../../src/game/GamePlaying/Net/PlayerAttr';
+import type { WireMap, WireValue } from '../../src/game/GamePlaying/Net/WireCodec';
+import { arenaOf } from './arena';
+import { BOT_REVIVE_MS, LEVEL_CLEAR_DELAY_MS, MONSTER_OUT_MS, PVE_REVIVES } from './battle';
+import { isSlotProp } from './buffs';
+import { ManualClock } from './clock';
+import { DevServer } from './DevServer';
+import { RoomTestClient } from './roomTestClient';
+import { monsterTable } from './tables';
+import type { MatchMode } from './world';
+
+const HOST = '127.0.0.61';
+const MATCH_MS = 5000;
+const PROP_DROP_MS = 3000;
+const clock = new ManualClock();
+let server: DevServer;
+const open: RoomTestClient[] = [];
+
+beforeAll(async () => {
+  server = await DevServer.start({ host: HOST, battle: { clock, matchMs: MATCH_MS, seed: 7, propDropMs: PROP_DROP_MS } });
+});
+afterEach(() => {
+  for (const c of open.splice(0)) c.close();
+});
+afterAll(() => server.stop());
+
+interface Joined {
+  client: RoomTestClient;
+  record: WireMap;
+  id: number;
+  room: number;
+}
+
+/** A player of its own account logged in to a room: the next room of the hall's rotation, or `room`. */
+async function join(name: string, mode: MatchMode, room?: number): Promise<Joined> {
+  const account = server.world.accounts.login(name, name, '');
+  const assigned = Number(/room(\d+)/.exec(server.world.assign(account.pid, mode))![1]);
+  const into = room ?? assigned;
+  server.world.assignments.set(account.pid, { room: into, mode });
+  const client = await RoomTestClient.connect(HOST, into);
+  open.push(client);
+  client.send('LoginRoom', { pid: account.pid });
+  const record = (await client.next('OnLoginRoom')) as WireMap;
+  return { client, record, id: record.id as number, room: into };
+}
+
+const records = (c: RoomTestClient): WireMap[] => c.all('OnEnterRoom') as WireMap[];
+const isBot = (r: WireMap): boolean => r.playerType === 3;
+const first = (data: WireValue): WireValue => (data as WireValue[])[0];
+
+/** Enough shots at `target` to turn it into a ball. */
+function shootIntoBall(c: RoomTestClient, target: WireMap): void {
+  for (let i = 0; i < (target.resist as number); i++) c.send('ReduceResist', { Target_id: target.id as number });
+}
+
+describe('a ranked room', () => {
+  it('logs in on a floor of the map, brings bots on ClientReady, and counts the match down to its end', async () => {
+    const { client, record, id } = await join('ranked-one', 'score');
+    expect(record).toMatchObject({ sceneId: 'Scene01', isleader: 1, playerType: 1 });
+    expect(arenaOf('Scene01').floors.map((f) => f.top)).toContain(record.y);
+
+    client.send('ClientReady');
+    expect(await client.next('OnAlive')).toBe(MATCH_MS);
+    const bots = records(client);
+    expect(bots).toHaveLength(3);
+    for (const bot of bots) {
+      expect(bot).toMatchObject({ playerType: 3, sid: '200001', isleader: 0 });
+      expect(Object.keys(bot)).toEqual(expect.arrayContaining([...PLAYER_ATTR_KEYS]));
+    }
+    expect(await client.next('OnModAttr')).toEqual([id, 'isleader', 1, 0]);
+
+    clock.advance(MATCH_MS + 3000);
+    await client.next('OnAlive', (ms) => ms === 0);
+    await client.settled();
+    expect(client.all('OnAlive')).toEqual([5000, 4000, 3000, 2000, 1000, 0]);
+    // the bots walked and threw while the clock ran, on the map
+    const botIds = new Set(bots.map((b) => b.id));
+    const moves = client.all('OnMove').filter((m) => botIds.has(first(m) as number)) as number[][];
+    expect(moves.length).toBeGreaterThan(0);
+    const arena = arenaOf('Scene01');
+    for (const [, x] of moves) expect(x).toBeGreaterThanOrEqual(arena.minX);
+    expect(client.all('OnAttack').some((a) => botIds.has(first(a) as number))).toBe(true);
+  });
+
+  it('turns a bot into a ball with shots, and a kick and its stop into a knock-out, scores and a revive', async () => {
+    const { client, id } = await join('ranked-two', 'score');
+    client.send('ClientReady');
+    await client.next('OnAlive');
+    const bot = records(client).find(isBot)!;
+    shootIntoBall(client, bot);
+    client.send('ReduceResist', { Target_id: bot.id as number }); // already a ball: nothing
+    const chg = await client.next('OnChgBall');
+    expect(first(chg)).toBe(bot.id);
+    await client.settled();
+    const resists = client.all('OnReduceResist').filter((r) => first(r) === bot.id);
+    expect(resists.map((r) => (r as number[])[1])).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 0]);
+
+    client.send('PushBall', { Target_id: bot.id as number, dir: 1, push_id: id });
+    expect(await client.next('OnPushBall')).toEqual([id, bot.id, 1]);
+    client.send('BallStop', { ball_id: bot.id as number, x: 900, y: 64, direction: 1, hitcnt: 0, push_id: id });
+    expect(await client.next('OnBallStop')).toEqual([bot.id, 900, 64, 1, 0, 0]);
+    expect(await client.next('OnKill')).toEqual([id, bot.id, 1]);
+    const [kills, deaths] = (await client.next('OnKillChg', (d) => (d as WireMap[])[0]![String(id)] === 1)) as WireMap[];
+    expect([kills![String(id)], deaths![String(bot.id)]]).toEqual([1, 1]);
+    const scores = (await client.next('OnScoreChg', (d) => ((d as WireMap[])[0]![String(id)] as WireMap).score === 110)) as WireMap[];
+    expect(scores[0]![String(bot.id)]).toEqual({ score: 0, name: bot.name });
+    expect(client.all('OnScoreShow')).toEqual([[10], [100]]);
+
+    clock.advance(BOT_REVIVE_MS);
+    expect(await client.next('OnChgBack')).toEqual([bot.id, bot.max_hp]);
+    expect(first(await client.next('OnRevive'))).toBe(bot.id);
+  });
+
+  it("takes a bot's kick, hits and stop from the leader's device only", async () => {
+    const leader = await join('leader', 'score');
+    const other = await join('follower', 'score', leader.room);
+    expect(other.record.isleader).toBe(0);
+    leader.client.send('ClientReady');
+    await leader.client.next('OnAlive');
+    other.client.send('ClientReady');
+    await other.client.next('OnAlive');
+    // each sees the other player enter
+    await leader.client.next('OnEnterRoom', (r) => (r as WireMap).id === other.id);
+    expect(records(other.client).map((r) => r.id)).toContain(leader.id);
+    const [ball, kicker] = records(other.client).filter(isBot);
+    shootIntoBall(leader.client, ball!);
+    await leader.client.next('OnChgBall');
+
+    other.client.send('PushBall', { Target_id: ball!.id as number, dir: 1, push_id: kicker!.id as number });
+    await other.client.settled();
+    expect(other.client.all('OnPushBall')).toEqual([]);
+    leader.client.send('PushBall', { Target_id: ball!.id as number, dir: -1, push_id: kicker!.id as number });
+    expect(await other.client.next('OnPushBall')).toEqual([kicker!.id, ball!.id, -1]);
+
+    other.client.send('Hit', { Target_id: leader.id, ball_id: ball!.id as number, push_id: kicker!.id as number });
+    leader.client.send('Hit', { Target_id: other.id, ball_id: ball!.id as number, push_id: kicker!.id as number });
+    leader.client.send('Hit', { Target_id: other.id, ball_id: ball!.id as number, push_id: kicker!.id as number });
+    expect(await other.client.next('OnHit')).toEqual([1, other.id, ball!.id, 2]);
+    other.client.send('BallStop', { ball_id: ball!.id as number, x: 300, y: 64, direction: -1, hitcnt: 1, push_id: other.id });
+    await other.client.settled();
+    expect(other.client.all('OnBallStop')).toEqual([]);
+    leader.client.send('BallStop', { ball_id: ball!.id as number, x: 300, y: 64, direction: -1, hitcnt: 1, push_id: kicker!.id as number });
+    expect(await other.client.next('OnKill')).toEqual([kicker!.id, ball!.id, 1]);
+    expect(other.client.all('OnHit')).toHaveLength(1);
+  });
+
+  it('drops props on a timer; the first to ask gets one, and it acts at once or from the prop slot', async () => {
+    const { client, id } = await join('picker', 'score');
+    client.send('ClientReady');
+    await client.next('OnAlive');
+    clock.advance(PROP_DROP_MS);
+    const [propId, sid] = (await client.next('OnEnterProp')) as number[];
+    client.send('AddProp', { id: propId! });
+    client.send('AddProp', { id: propId! });
+    expect(await client.next('OnOutProp')).toEqual([[propId, id]]);
+    if (isSlotProp(String(sid))) {
+      expect(await client.next('OnAddProp')).toEqual([propId, sid]);
+      client.send('UseProp', { id: sid! });
+    }
+    await client.settled();
+    expect(client.all('OnOutProp')).toHaveLength(1);
+    const effects = [...client.all('OnBuffAdd'), ...client.all('OnScoreShow')];
+    expect(effects).toHaveLength(1);
+  });
+});
+
+describe('a level-challenge room', () => {
+  it('places the player on the first stage, sends monsters on PveReady, and clears into the next stage with its gold', async () => {
+    const { client, record, id } = await join('climber', 'pve');
+    expect(record).toMatchObject({ sceneId: 'Stage02', PVELevel: 1 });
+    client.send('ClientReady');
+    await client.settled();
+    expect(records(client)).toEqual([]);
+    client.send('PveReady');
+    await client.next('OnEnterRoom');
+    await client.settled();
+    const monsters = records(client);
+    expect(monsters.map((m) => m.sid)).toEqual(['100001', '100002', '100003', '100004', '100005']);
+    expect(monsters.map((m) => m.resist)).toEqual(monsters.map((m) => monsterTable[m.sid as string]!.resist));
+
+    for (const monster of monsters) {
+      shootIntoBall(client, monster);
+      client.send('PushBall', { Target_id: monster.id as number, dir: 1, push_id: id });
+      client.send('BallStop', { ball_id: monster.id as number, x: 500, y: 64, direction: 1, hitcnt: 0, push_id: id });
+    }
+    await client.next('OnKill', (k) => (k as number[])[1] === monsters[4]!.id);
+    clock.advance(MONSTER_OUT_MS + LEVEL_CLEAR_DELAY_MS);
+    expect(await client.next('OnNextGame')).toEqual([1, 'Stage03', 2, 100]);
+    expect(client.all('OnOutRoom').map(first)).toEqual(monsters.map((m) => m.id));
+    expect(client.all('OnAlive')).toEqual([]);
+    const next = (await client.next('OnLoginRoom', (r) => (r as WireMap).PVELevel === 2)) as WireMap;
+    expect(next).toMatchObject({ id, sceneId: 'Stage03' });
+    expect(server.world.accounts.byPlayerId(server.roomStates.find((s) => s?.players.has(id))!.players.get(id)!.pid)!.coins).toBe(600);
+
+    const before = client.frames.length;
+    client.send('ClientReady');
+    client.send('PveReady');
+    await client.settled();
+    const second = client.frames.slice(before).filter((f) => f.name === 'OnEnterRoom').map((f) => (f.data as WireMap).sid);
+    expect(second).toEqual(['100005', '100006', '100001', '100002', '100003']);
+  });
+
+  it("takes lives on monster hits reported by the player's device, and allows two revives a run", async () => {
+    const { client, id } = await join('fragile', 'pve');
+    client.send('ClientReady');
+    client.send('PveReady');
+    const monster = (await client.next('OnEnterRoom')) as WireMap;
+    for (let revive = 0; revive <= PVE_REVIVES; revive++) {
+      for (let i = 0; i < 3; i++) client.send('ReduceHP', { Target_id: id, dir: 1, mstId: monster.id as number });
+      client.send('Revive');
+    }
+    await client.settled();
+    expect(client.all('OnReduceHP').map((d) => (d as number[])[1])).toEqual([2, 1, 0, 2, 1, 0, 2, 1, 0]);
+    expect(client.all('OnKill')).toEqual([1, 2, 3].map((kills) => [monster.id, id, kills]));
+    expect(client.all('OnRevive')).toHaveLength(PVE_REVIVES);
+    expect(client.all('OnLackRevive')).toHaveLength(1);
+  });
+});
