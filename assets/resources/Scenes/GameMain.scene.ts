@@ -94,7 +94,7 @@ export default defineScene({
     },
     bigButton('Btn_Pve', 450, 260, 160, 'btn_pve', '挑战模式'),
     bigButton('Btn_score', 160, 260, 160, 'btn_score', '排位赛'),
-    bigButton('Btn_test', -540, 96, 96, 'icon_rank', '排行榜'),
+    bigButton('Btn_test', -440, 96, 96, 'icon_rank', '排行榜'),
     // the lobby UI root's layers, panels and toast go here
     lobbyUiRoot(),
     fullScreen('uiContainer'),

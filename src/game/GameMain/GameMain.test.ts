@@ -138,7 +138,7 @@ describe('start-up', () => {
     const [pve, score, rank] = [game.Btn_Pve!.node, game.Btn_score!.node, game.Btn_test!.node];
     expect(pve.x).toBeCloseTo(450 * 1.25);
     expect(score.x).toBeCloseTo(450 * 1.25 - 290);
-    expect(rank.x).toBeCloseTo(-540 * 1.25);
+    expect(rank.x).toBeCloseTo(-440 * 1.25);
     for (const [at, node] of [
       [Navigation.nav_pve, pve],
       [Navigation.nav_score, score],

@@ -61,7 +61,7 @@ describe('building the lobby', () => {
 
   it('spreads x positions to the wide screen and records the shop and task positions', () => {
     const scale = 1560 / 1280;
-    expect(kit.ui.shopBtn!.x).toBeCloseTo(-540 * scale);
+    expect(kit.ui.shopBtn!.x).toBeCloseTo(-440 * scale);
     expect(kit.ui.headNode!.x).toBeCloseTo(-470 * scale);
     expect(kit.ui.iconBtnBox && bar().node.x).toBeCloseTo(300 * scale);
     expect(kit.ui.mainAvatarBtn!.x).toBeCloseTo(-160 * scale);

@@ -1,4 +1,7 @@
-// Placeholder made by tools/assets until this prefab is built by hand; never regenerated over.
+// One leaderboard row: plate, stripe "line", place picture "spRankBG" or number "labelRank", photo,
+// name, score "labelGold" and tier "dwTxt".
+// Written by hand; tools/assets never regenerates over it.
 import { definePrefab } from '@engine';
+import { rankItemTree } from '@game/GamePlaying/UI/rank/rankItemTree';
 
-export default definePrefab({ name: "rankItem", width: 600, height: 110 });
+export default definePrefab(rankItemTree('rankItem', '', 'rank_row'));

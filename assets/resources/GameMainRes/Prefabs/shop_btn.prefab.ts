@@ -37,4 +37,4 @@ export function lobbyButtonPrefab(name: string, x: number, y: number, icon: stri
   });
 }
 
-export default lobbyButtonPrefab('shop_btn', -540, 100, 'icon_shop', '商 城');
+export default lobbyButtonPrefab('shop_btn', -440, 110, 'icon_shop', '商 城');
