@@ -24,6 +24,7 @@ export const moduleMap: Readonly<Record<string, ModuleImport>> = {
   "GameMainRes/Prefabs/alertPanel": () => import("./resources/GameMainRes/Prefabs/alertPanel.prefab"),
   "GameMainRes/Prefabs/giftCodeAwardPanel": () => import("./resources/GameMainRes/Prefabs/giftCodeAwardPanel.prefab"),
   "GameMainRes/Prefabs/goodsItem": () => import("./resources/GameMainRes/Prefabs/goodsItem.prefab"),
+  "GameMainRes/Prefabs/guidePannel": () => import("./resources/GameMainRes/Prefabs/guidePannel.prefab"),
   "GameMainRes/Prefabs/headNode": () => import("./resources/GameMainRes/Prefabs/headNode.prefab"),
   "GameMainRes/Prefabs/iconBtn": () => import("./resources/GameMainRes/Prefabs/iconBtn.prefab"),
   "GameMainRes/Prefabs/rankItem": () => import("./resources/GameMainRes/Prefabs/rankItem.prefab"),

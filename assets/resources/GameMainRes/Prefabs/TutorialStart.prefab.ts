@@ -1,4 +1,104 @@
-// Placeholder made by tools/assets until this prefab is built by hand; never regenerated over.
-import { definePrefab } from '@engine';
+// The first-run pages: a dark backdrop, three full-screen pages with pointers that the component puts on
+// the lobby buttons, the pulsing hand, and the question and end pages that stay hidden.
+// Pages sit at the panel's origin at full size, so a pointer placed in the panel's space lands right.
+// Written by hand; tools/assets never regenerates over it.
+import { comp, definePrefab, type NodeData } from '@engine';
+import { Label } from '@engine/render/Label';
+import { SizeMode, Sprite, SpriteType } from '@engine/render/Sprite';
+import { Button } from '@engine/ui/Button';
+import { TutorialStart } from '@game/GameMain/Guide/TutorialStart';
 
-export default definePrefab({ name: "TutorialStart", width: 1280, height: 720 });
+const TUTORIAL_ATLAS = 'GameMainRes/Atlas/tutorialAtlas';
+const MAIN_ATLAS = 'GameMainRes/Atlas/MainUIAtlas';
+const picture = (sub: string, atlas = TUTORIAL_ATLAS) =>
+  comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: { asset: atlas, type: 'SpriteAtlas', sub } });
+const WHITE = { r: 255, g: 255, b: 255, a: 255 };
+const INK = { r: 30, g: 53, b: 83, a: 255 };
+const FULL = { width: 1280, height: 720 };
+
+const words = (name: string, text: string, y: number, fontSize = 30, color = WHITE) => ({
+  name,
+  y,
+  width: 600,
+  height: fontSize + 12,
+  color,
+  components: [comp(Label, { string: text, fontSize, lineHeight: fontSize + 8 })],
+});
+
+/** A hand with the button's name under it. */
+const pointer = (name: string, caption: string) => ({
+  name,
+  width: 80,
+  height: 96,
+  components: [picture('hand')],
+  children: [{ ...words('caption', caption, -70, 26), width: 200 }],
+});
+
+const page = (name: string, pointers: readonly [string, string][]) => ({
+  name,
+  ...FULL,
+  active: false,
+  children: [...pointers.map(([n, caption]) => pointer(n, caption)), words('prompt', '点击屏幕继续', -300)],
+});
+
+const box = (name: string, children: NodeData[]) => ({
+  name,
+  ...FULL,
+  active: false,
+  children: [
+    {
+      name: 'box',
+      width: 560,
+      height: 320,
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: { left: 24, right: 24, top: 24, bottom: 24 }, spriteFrame: { asset: TUTORIAL_ATLAS, type: 'SpriteAtlas', sub: 'panel_bg' } })],
+    },
+    { name: 'role', x: -180, y: 40, width: 132, height: 132, components: [picture('guide_role')] },
+    ...children,
+  ],
+});
+
+const button = (name: string, x: number, y: number, frame: string) => ({
+  name,
+  x,
+  y,
+  width: 180,
+  height: 68,
+  components: [picture(frame, MAIN_ATLAS), comp(Button)],
+});
+
+export default definePrefab({
+  name: 'TutorialStart',
+  ...FULL,
+  components: [
+    comp(TutorialStart, {
+      stepNode: [{ node: 'page0' }, { node: 'page1' }, { node: 'page2' }],
+      hand: { node: 'hand' },
+      begin: { node: 'begin' },
+      finish: { node: 'finish' },
+      score: { node: 'page0/score' },
+      pve: { node: 'page0/pve' },
+      rank: { node: 'page1/rank' },
+      mall: { node: 'page1/mall' },
+      task: { node: 'page1/task' },
+      qiandao: { node: 'page2/qiandao' },
+      achieve: { node: 'page2/achieve' },
+      setting: { node: 'page2/setting' },
+    }),
+  ],
+  children: [
+    { name: 'BG', ...FULL, components: [picture('mask_dark')] },
+    page('page0', [['score', '排位赛'], ['pve', '挑战模式']]),
+    page('page1', [['rank', '排行榜'], ['mall', '商城'], ['task', '每日任务']]),
+    page('page2', [['qiandao', '签到'], ['achieve', '成就'], ['setting', '设置']]),
+    { name: 'hand', width: 80, height: 96, active: false, components: [picture('hand')] },
+    box('begin', [
+      { ...words('question', '开始新手引导？', 40, 32, INK), x: 60, width: 320 },
+      button('cancelBtn', -120, -90, 'cancelTxt'),
+      button('okBtn', 120, -90, 'tipsBtn_confirm'),
+    ]),
+    box('finish', [
+      { ...words('done', '新手引导完成', 40, 32, INK), x: 60, width: 320 },
+      button('outBtn', 0, -90, 'tipsBtn_confirm'),
+    ]),
+  ],
+});
