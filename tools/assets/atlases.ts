@@ -145,7 +145,16 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
       lobbyIcon('icon_help', P.yellow, symbols.plus),
       lobbyIcon('icon_giftcode', P.orange, emblems.gift),
       lobbyIcon('icon_goldbox', P.gold, emblems.gift),
+      frame('icon_ticket', 48, 48, roundIcon(P.orange, emblems.play)),
+      frame('icon_honor', 48, 48, medal(1)),
+      frame('btn_add', 40, 40, roundIcon(P.green, symbols.plus)),
       frame('head_frame', 96, 96, (r, w, h) => { r.roundRect(0, 0, w, h, 16, P.deep); r.roundRect(5, 5, w - 10, h - 10, 12, P.ice); }),
+      frame('match_head', 84, 84, roundIcon(P.grey, symbols.ghost)),
+      frame('match_vs', 180, 120, (r, w, h) => {
+        r.polygon([[0, h * 0.15], [w * 0.58, h * 0.15], [w * 0.42, h * 0.85], [0, h * 0.85]], P.red);
+        r.polygon([[w * 0.58, h * 0.15], [w, h * 0.15], [w, h * 0.85], [w * 0.42, h * 0.85]], P.blue);
+        symbols.bolt(r, w, h);
+      }),
       frame('currency_bg', 200, 48, bar(hex('#2a4766', 200), P.navy)),
       frame('toggle_bg', 56, 56, (r, w, h) => { r.roundRect(0, 0, w, h, 12, P.panelEdge); r.roundRect(4, 4, w - 8, h - 8, 9, P.white); }),
       frame('toggle_check', 56, 56, (r, w, h) => { r.roundRect(8, 8, w - 16, h - 16, 7, P.green); emblems.check(r, w, h); }),
@@ -188,11 +197,25 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
       frame('goods_selected', 150, 190, panel(hex('#fff4c2'), P.gold)),
       frame('tab_on', 160, 56, button(P.orange)),
       frame('tab_off', 160, 56, button(P.grey)),
+      frame('btn_video', 200, 72, wordPlate(P.orange, emblems.video)),
+      frame('preview_bg', 320, 420, panel(P.ice, P.deep)),
+      frame('icon_jinbi', 48, 48, coin),
+      frame('icon_zuanshi', 48, 48, gem),
+      frame('btn_add', 40, 40, roundIcon(P.green, symbols.plus)),
+      frame('currency_bg', 200, 48, bar(hex('#2a4766', 200), P.navy)),
     ],
   },
   alt_RankListAtlas: {
     path: 'GameMainRes/Atlas/RankListAtlas',
-    frames: () => [...commonUi(), frame('rank_row', 600, 90, panel(P.white, P.panelEdge))],
+    frames: () => [
+      ...commonUi(),
+      frame('rank_row', 600, 90, panel(P.white, P.panelEdge)),
+      frame('rank_mine', 600, 90, panel(hex('#fff4c2'), P.gold)),
+      frame('rank_stripe', 64, 64, (r, w, h) => r.rect(0, 0, w, h, P.ice)),
+      ...[1, 2, 3].map((k) => frame(`rank_${k}`, 56, 74, medal(k))),
+      frame('photo_bg', 72, 72, (r, w, h) => { r.roundRect(0, 0, w, h, 12, P.deep); r.roundRect(4, 4, w - 8, h - 8, 9, P.ice); }),
+      frame('btn_share', 200, 68, wordPlate(P.green, emblems.share)),
+    ],
   },
   alt_Act: {
     path: 'GameMainRes/Atlas/Act',
@@ -246,6 +269,9 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
       frame('icon_kill', 32, 32, roundIcon(P.red, symbols.fist)),
       frame('icon_death', 32, 32, roundIcon(P.grey, symbols.ghost)),
       frame('blood_mask', 128, 72, bloodEdges),
+      // the guided battle's pointers
+      frame('guide_hand', 80, 96, symbols.hand),
+      frame('guide_arrow', 64, 64, roundIcon(P.orange, symbols.arrow)),
     ],
   },
   alt_GameOver: {

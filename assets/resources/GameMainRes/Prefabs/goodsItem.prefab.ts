@@ -1,4 +1,71 @@
-// Placeholder made by tools/assets until this prefab is built by hand; never regenerated over.
-import { definePrefab } from '@engine';
+// A cell of the shop's goods list: the tap area "bg" with its highlight, the three kind pictures (the
+// shop fills the one of its tab), the goods name, the video counter with its icon, the owned / in-use
+// mark in its place, and the unused buy label and date label.
+// Written by hand; tools/assets never regenerates over it.
+import { comp, definePrefab, type NodeData } from '@engine';
+import { Label } from '@engine/render/Label';
+import { SizeMode, Sprite } from '@engine/render/Sprite';
+import { Button } from '@engine/ui/Button';
+import { GoodsItem } from '@game/GameMain/Shop/GoodsItem';
 
-export default definePrefab({ name: "goodsItem", width: 600, height: 110 });
+const shopFrame = (sub: string) => ({ asset: 'GameMainRes/Atlas/ShopUIAtlas', type: 'SpriteAtlas', sub });
+const INK = { r: 30, g: 53, b: 83, a: 255 };
+const WIDTH = 150;
+const HEIGHT = 190;
+const PICTURE = 112;
+
+const picture = (name: string, y: number, width: number, height: number, frame?: string, active = true): NodeData => ({
+  name,
+  y,
+  width,
+  height,
+  active,
+  components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, ...(frame ? { spriteFrame: shopFrame(frame) } : {}) })],
+});
+
+const words = (name: string, x: number, y: number, width: number, fontSize: number, active = true): NodeData => ({
+  name,
+  x,
+  y,
+  width,
+  height: fontSize + 8,
+  active,
+  color: INK,
+  components: [comp(Label, { string: '', fontSize, lineHeight: fontSize + 8 })],
+});
+
+export default definePrefab({
+  name: 'goodsItem',
+  width: WIDTH,
+  height: HEIGHT,
+  components: [
+    comp(GoodsItem, {
+      bg: { node: 'bg' },
+      pitchOnNode: { node: 'pitchOnNode' },
+      skinStateNode: { component: ['skinStateNode', 'Sprite'] },
+      btnBuy: { node: 'btnBuy' },
+      avatarItemSprite: { component: ['avatarItemSprite', 'Sprite'] },
+      bulletItemSprite: { component: ['bulletItemSprite', 'Sprite'] },
+      ballItemSprite: { component: ['ballItemSprite', 'Sprite'] },
+      itemName: { component: ['itemName', 'Label'] },
+      TheDateNode: { component: ['TheDateNode', 'Label'] },
+      priceLable: { component: ['priceLable', 'Label'] },
+      priceTypeSprite: { component: ['priceTypeSprite', 'Sprite'] },
+      videoIcon: shopFrame('video_icon'),
+    }),
+  ],
+  children: [
+    { name: 'bg', width: WIDTH, height: HEIGHT, components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: shopFrame('goods_bg') }), comp(Button)] },
+    picture('pitchOnNode', 0, WIDTH, HEIGHT, 'goods_selected', false),
+    picture('avatarItemSprite', 22, PICTURE, PICTURE),
+    picture('bulletItemSprite', 22, PICTURE, PICTURE),
+    picture('ballItemSprite', 22, PICTURE, PICTURE),
+    words('itemName', 0, -48, WIDTH - 10, 22),
+    { ...picture('priceTypeSprite', -76, 36, 30, 'video_icon'), x: -34 },
+    words('priceLable', 14, -76, 80, 22),
+    picture('skinStateNode', -76, 110, 40, 'text_yishiyong', false),
+    // kept for the cell's reset; it has no tap and stays hidden so it never takes the cell's touches
+    { name: 'btnBuy', y: -76, width: 110, height: 40, active: false, children: [words('Label', 0, 0, 100, 20)] },
+    words('TheDateNode', 0, 80, WIDTH - 10, 18),
+  ],
+});
