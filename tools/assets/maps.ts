@@ -46,6 +46,12 @@ function seedOf(key: string): number {
 }
 
 /**
+ * Tile columns kept free of low walls and first-tier platforms: the guided battle plays on this stretch of
+ * "Stage01" (its player starts at x 720 and jumps straight up to a prop; its monsters stand left of it).
+ */
+const OPEN_FLOORS: Readonly<Record<string, readonly [number, number]>> = { Stage01: [5, 25] };
+
+/**
  * A side-view stage: a snowy floor, a wall at each edge, low walls as
  * obstacles, and tiers of platforms three tiles apart (a single jump rises
  * about four tiles), with gaps so snowballs can drop through.
@@ -69,8 +75,13 @@ export function layoutMap(key: string, cols: number): Layout {
   const bandX = (b: number) => 2 + b * BAND;
   const walls: Rect[] = [{ x: 0, y: 0, w: 1, h: floorRow }, { x: cols - 1, y: 0, w: 1, h: floorRow }];
   // low walls on the floor, under bands that the first tier leaves open
+  const open = OPEN_FLOORS[key];
+  const blocksOpenFloor = (x: number, w: number) => !!open && x + w > open[0] && x <= open[1];
   for (let b = 1; b < bands; b += 2) {
-    if (rand() < 0.35) walls.push({ x: bandX(b) + 3 + Math.floor(rand() * 2), y: floorRow - 2, w: 1, h: 2 });
+    if (rand() < 0.35) {
+      const wall = { x: bandX(b) + 3 + Math.floor(rand() * 2), y: floorRow - 2, w: 1, h: 2 };
+      if (!blocksOpenFloor(wall.x, wall.w)) walls.push(wall);
+    }
   }
   for (const w of walls) for (let y = w.y; y < w.y + w.h; y++) for (let x = w.x; x < w.x + w.w; x++) set(ground, x, y, T.wall);
 
@@ -82,6 +93,7 @@ export function layoutMap(key: string, cols: number): Layout {
       const offset = Math.floor(rand() * 2);
       const len = 5 + Math.floor(rand() * 2);
       const x = bandX(b) + offset;
+      if (tier === 1 && blocksOpenFloor(x, len)) continue;
       platforms.push({ x, y, w: len, h: 1 });
       for (let i = 0; i < len; i++) set(ground, x + i, y, i === 0 ? T.platLeft : i === len - 1 ? T.platRight : T.platMid);
     }

@@ -1,5 +1,131 @@
-// Placeholder of the scene "GuideScene": empty until its controller and nodes are built into it.
+// The guided first battle: the battle's layout (background, a world in map coordinates seen through
+// "Main Camera", the builders and the interface layer) without the no-sight mask, plus the guide's own
+// nodes in the world: the guide line and the guide's prop behind the entities, and two scene triggers.
 // Written by hand; tools/assets never regenerates over it.
-import { defineScene } from '@engine';
+import { comp, defineScene, size, type NodeData } from '@engine';
+import { BoxCollider } from '@engine/collision/BoxCollider';
+import { Animation } from '@engine/render/Animation';
+import { Camera } from '@engine/render/Camera';
+import { Graphics } from '@engine/render/Graphics';
+import { Label } from '@engine/render/Label';
+import { Sprite, SizeMode } from '@engine/render/Sprite';
+import { TiledMap } from '@engine/render/TiledMap';
+import { Global } from '@game/Common/Global';
+import { AddSecondMonsterCollider } from '@game/GameMain/Guide/AddSecondMonsterCollider';
+import { FightGuideManager } from '@game/GameMain/Guide/FightGuideManager';
+import { GroundCollider } from '@game/GameMain/Guide/GroundCollider';
+import { GuideBuffItem } from '@game/GameMain/Guide/GuideBuffItem';
+import { TutorialLine } from '@game/GameMain/TutorialLine';
+import BuffItemManager from '@game/GamePlaying/Buff/BuffItemManager';
+import { LoopingEffectClip } from '@game/GamePlaying/Buff/LoopingEffectClip';
+import { CameraControl } from '@game/GamePlaying/CameraControl';
+import { AvatarManager } from '@game/GamePlaying/Manager/AvatarManager';
+import { MapManager } from '@game/GamePlaying/Manager/MapManager';
+import { MonsterManager } from '@game/GamePlaying/Manager/MonsterManager';
+import { UIPanelManager } from '@game/GamePlaying/UI/UIPanelManager';
 
-export default defineScene({ name: 'Canvas', width: 1280, height: 720 });
+const table = (name: string) => ({ asset: `Config/${name}`, type: 'JsonAsset' });
+const builder = (name: string, component: NodeData['components']): NodeData => ({ name, components: component });
+const WHITE = { r: 255, g: 255, b: 255, a: 255 };
+const PROP_SIZE = 56;
+
+/** Hidden until the guide starts; the controller places it. */
+const guideProp: NodeData = {
+  name: 'GuideProp',
+  active: false,
+  width: PROP_SIZE,
+  height: PROP_SIZE,
+  components: [comp(BoxCollider, { tag: Global.BuffItemTag, size: size(PROP_SIZE, PROP_SIZE) }), comp(GuideBuffItem)],
+  children: [
+    {
+      name: 'E_daoju',
+      width: 128,
+      height: 128,
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM }), comp(Animation), comp(LoopingEffectClip, { clipName: 'E_daoju' })],
+    },
+    {
+      name: 'icon',
+      width: PROP_SIZE,
+      height: PROP_SIZE,
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: { asset: 'GamePlayingRes/Atlas/GamePlay', type: 'SpriteAtlas', sub: 'gongji' } })],
+    },
+    {
+      name: 'nameLable',
+      y: -44,
+      width: 160,
+      height: 30,
+      color: WHITE,
+      components: [comp(Label, { string: '加攻击药', fontSize: 22, lineHeight: 30, enableBold: true })],
+    },
+  ],
+};
+
+/** Ground-level triggers on the left of the stage; their tag blocks nothing. */
+const trigger = (name: string, x: number, component: NodeData['components']): NodeData => ({
+  name,
+  x,
+  y: 100,
+  width: 64,
+  height: 64,
+  components: [comp(BoxCollider, { tag: 0, size: size(64, 64) }), ...(component ?? [])],
+});
+
+export default defineScene({
+  name: 'Canvas',
+  width: 1280,
+  height: 720,
+  components: [
+    comp(FightGuideManager, {
+      CameraContainer: { node: 'Main Camera' },
+      BGContainer: { node: 'BGContainer' },
+      mapManager: { component: ['MapManager', 'MapManager'] },
+      avatarManager: { component: ['AvatarManager', 'AvatarManager'] },
+      monsterManager: { component: ['MonsterManager', 'MonsterManager'] },
+      buffItemManager: { component: ['BuffItemManager', 'BuffItemManager'] },
+      uiPanelManager: { component: ['UI', 'UIPanelManager'] },
+      tutorialLine: { component: ['World/behandEntityContainer/TutorialLine', 'TutorialLine'] },
+      monsterConfig: table('Monster'),
+      mapContainer: { node: 'World/mapContainer' },
+      behandEntityContainer: { node: 'World/behandEntityContainer' },
+      gameEntityContainer: { node: 'World/gameEntityContainer' },
+      buffPropNode: { node: 'World/behandEntityContainer/GuideProp' },
+    }),
+  ],
+  children: [
+    { name: 'BGContainer' },
+    {
+      // placed at the screen's lower-left corner by the controller
+      name: 'World',
+      children: [
+        { name: 'TiledMap', anchorX: 0, anchorY: 0, components: [comp(TiledMap)] },
+        { name: 'mapContainer' },
+        {
+          name: 'behandEntityContainer',
+          children: [{ name: 'TutorialLine', components: [comp(Graphics), comp(TutorialLine)] }, guideProp],
+        },
+        { name: 'gameEntityContainer' },
+        {
+          name: 'Triggers',
+          children: [trigger('GroundCollider', 160, [comp(GroundCollider)]), trigger('AddSecondMonsterCollider', 240, [comp(AddSecondMonsterCollider)])],
+        },
+      ],
+    },
+    {
+      name: 'Main Camera',
+      components: [
+        comp(Camera, { targets: [{ node: 'World' }] }),
+        comp(CameraControl, { camera: { component: ['Main Camera', 'Camera'] }, useBoundaries: true, topBound: 720, rightBound: 1280 }),
+      ],
+    },
+    builder('MapManager', [
+      comp(MapManager, {
+        tiledMap: { component: ['World/TiledMap', 'TiledMap'] },
+        ColliderPre: { asset: 'GamePlayingRes/Prefabs/ColliderPre', type: 'Prefab' },
+      }),
+    ]),
+    builder('AvatarManager', [comp(AvatarManager)]),
+    builder('MonsterManager', [comp(MonsterManager)]),
+    builder('BuffItemManager', [comp(BuffItemManager, { PropJSON: table('DataConfig_Prop') })]),
+    { name: 'UI', width: 1280, height: 720, components: [comp(UIPanelManager)] },
+  ],
+});

@@ -47,11 +47,17 @@ export class Layout extends Component {
     this.updateLayout();
   }
 
+  /** Reused every frame: laying out allocates nothing. */
+  private readonly kids: Node[] = [];
+
   updateLayout(): void {
-    const kids = this.node.children.filter((c) => c.active);
+    const kids = this.kids;
+    kids.length = 0;
+    for (const c of this.node.children) if (c.active) kids.push(c);
     if (this.type === LayoutType.HORIZONTAL) this.row(kids);
     else if (this.type === LayoutType.VERTICAL) this.column(kids);
     else if (this.type === LayoutType.GRID) this.grid(kids);
+    kids.length = 0;
   }
 
   private left(): number {
@@ -102,13 +108,14 @@ export class Layout extends Component {
     }
     const left = this.left() + this.paddingLeft;
     const top = this.top() - this.paddingTop;
-    kids.forEach((k, i) => {
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i]!;
       const col = i % columns;
       const row = Math.floor(i / columns);
       const colIndex = this.horizontalDirection === AxisDirection.BACKWARD ? columns - 1 - col : col;
       k.x = left + colIndex * (cw + this.spacingX) + cw / 2 + (k.anchorX - 0.5) * k.width;
       k.y = top - row * (ch + this.spacingY) - ch / 2 + (k.anchorY - 0.5) * k.height;
-    });
+    }
   }
 }
 registerComponent('Layout', Layout);

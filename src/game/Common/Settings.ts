@@ -21,6 +21,8 @@ export type Settings = {
   /** base address of the HTTP API, ending in "/" */
   httpApiBase: string;
   quickGamePackageName: string;
+  /** stock avatar picture of the guided battle's players, on the avatar-image server */
+  guideAvatarHead: string;
   advert: AdvertSettings;
   analytics: AnalyticsSettings;
 };
@@ -55,6 +57,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = merge(
     serverAddress: '127.0.0.1',
     httpApiBase: 'http://127.0.0.1:8806/api/',
     quickGamePackageName: '',
+    guideAvatarHead: '',
     advert: { appId: '', bannerUnitId: '', interstitialUnitId: '', videoUnitId: '' },
     analytics: { gameKey: '', secretKey: '' },
   } satisfies Settings,
