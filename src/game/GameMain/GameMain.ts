@@ -16,7 +16,7 @@ import { AudioMap, ResMap } from '../GamePlaying/ResMap';
 import { AlertType, GamingMode, Navigation } from '../GamePlaying/Types';
 import { World } from '../GamePlaying/World';
 import { mergeOwnedSkins, ownsSkin, readGoods, readItems, readSignOpen, skinTaskClaimable } from './lobbyAnswers';
-import { GUIDE_OVERLAY_CLASS, type LobbyController, type LobbyGuideOverlay, type LobbyUiRoot } from './LobbyUiRoot';
+import { GUIDE_OVERLAY_CLASS, type LobbyController, type LobbyGuideOverlay, type LobbyUiRoot, type ShareInfo } from './LobbyUiRoot';
 import type { Panel } from './Panel';
 
 export const LOBBY_GROUP = 'GameMainRes';
@@ -54,6 +54,8 @@ export class GameMain extends Component implements LobbyController {
   isGetData = true;
   /** the lobby panel that hears the host's share return */
   openPanel: Panel | null = null;
+  /** kept so a panel can start a share with it */
+  shareInfo: ShareInfo | null = null;
   tutorial: LobbyGuideOverlay | null = null;
   guidPanel: Node | null = null;
 
@@ -286,6 +288,7 @@ export class GameMain extends Component implements LobbyController {
   }
 
   onShare(picture: unknown, text: unknown): void {
+    this.shareInfo = { picture, text };
     this.callHost('setShareInfo', picture, text);
   }
 

@@ -6,9 +6,17 @@ import type { AlertType } from '../GamePlaying/Types';
 import type { AlertAction } from './AlertPanel';
 import type { Panel } from './Panel';
 
+/** The share picture address and text the hall sent last ("OnShare"). */
+export interface ShareInfo {
+  readonly picture: unknown;
+  readonly text: unknown;
+}
+
 /** The lobby controller as the UI root and the lobby panels reach it. */
 export interface LobbyController {
   openPanel: Panel | null;
+  /** null until the hall has sent one */
+  readonly shareInfo?: ShareInfo | null;
   pveClick(): void;
   pveSend(isAdd?: number): void;
   scoreClick(): void;
