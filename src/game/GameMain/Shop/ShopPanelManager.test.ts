@@ -61,7 +61,7 @@ describe('ShopPanelManager: listing', () => {
     kit.press(shop[tab]!.node);
     expect(kit.listed()).toEqual(names);
     expect(shop.content!.children).toHaveLength(names.length);
-    for (const cell of shop.goodsItems) expect(cell[picture].spriteFrame).toBe(frame(String(cell.itemID)));
+    for (const cell of shop.goodsItems) expect(cell[picture]!.spriteFrame).toBe(frame(String(cell.itemID)));
     const tabs = [shop.btnRoleSkin!, shop.btnBulletSkin!, shop.btnSnowBallVFX!];
     expect(tabs.map((b) => [b.interactable, b.node.scaleX])).toEqual(tabs.map((b) => (b === shop[tab] ? [false, 1.1] : [true, 1])));
   });

@@ -8,7 +8,7 @@ import { Global, type ReceivedRecord } from '../../Common/Global';
 import { resetGlobalForTest } from '../../Common/GlobalTesting';
 import { GlobalEvent } from '../../GamePlaying/GlobalEvent';
 import { MsgIn } from '../../GamePlaying/Net/MsgIn';
-import type { WireMap, WireValue } from '../../GamePlaying/Net/WireCodec';
+import type { WireMap } from '../../GamePlaying/Net/WireCodec';
 import { ResMap } from '../../GamePlaying/ResMap';
 import { mainUiKit, type MainUiKit } from '../mainUiTestKit';
 import { GoodsItem } from './GoodsItem';
@@ -56,7 +56,7 @@ export interface ShopKit extends MainUiKit {
   cell(goodsName: string): GoodsItem;
   /** lets the pop-in end, then taps the node */
   press(node: Node | null | undefined): void;
-  relay(event: string, payload: WireValue): void;
+  relay(event: string, payload: unknown): void;
   sentNamed(name: keyof typeof MsgIn): WireMap[];
 }
 
