@@ -1,18 +1,13 @@
 // The stand-in HTTP API (form POSTs under /api/, JSON replies) and a static file server for the
 // built client, on one port.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { PraiseRecord } from '../../src/game/GameMain/praise';
 import { requestPath, staticFileHandler, type StaticFileHandler } from './staticFiles';
 
 export const API_PREFIX = '/api/';
 
-/** A prize record of the API. */
-export interface PraiseRecord {
-  item_id: number;
-  item_name: string;
-  nickname: string;
-  ctime: string;
-  is_used: number;
-}
+/** A prize record of the API, as the client reads it. */
+export type { PraiseRecord };
 
 export type ApiReply = { status: number; body: unknown };
 export type ApiMethod = (params: URLSearchParams) => ApiReply | Promise<ApiReply>;
