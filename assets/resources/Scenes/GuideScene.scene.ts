@@ -5,27 +5,19 @@
 import { comp, defineScene, size, type NodeData } from '@engine';
 import { BoxCollider } from '@engine/collision/BoxCollider';
 import { Animation } from '@engine/render/Animation';
-import { Camera } from '@engine/render/Camera';
 import { Graphics } from '@engine/render/Graphics';
 import { Label } from '@engine/render/Label';
 import { Sprite, SizeMode } from '@engine/render/Sprite';
-import { TiledMap } from '@engine/render/TiledMap';
 import { Global } from '@game/Common/Global';
 import { AddSecondMonsterCollider } from '@game/GameMain/Guide/AddSecondMonsterCollider';
 import { FightGuideManager } from '@game/GameMain/Guide/FightGuideManager';
 import { GroundCollider } from '@game/GameMain/Guide/GroundCollider';
 import { GuideBuffItem } from '@game/GameMain/Guide/GuideBuffItem';
 import { TutorialLine } from '@game/GameMain/TutorialLine';
-import BuffItemManager from '@game/GamePlaying/Buff/BuffItemManager';
+import { BATTLE_HEIGHT, BATTLE_WIDTH, battleBindings, battleBuilders, mainCamera, tiledMapNode } from '@game/GamePlaying/battleSceneTree';
 import { LoopingEffectClip } from '@game/GamePlaying/Buff/LoopingEffectClip';
-import { CameraControl } from '@game/GamePlaying/CameraControl';
-import { AvatarManager } from '@game/GamePlaying/Manager/AvatarManager';
-import { MapManager } from '@game/GamePlaying/Manager/MapManager';
-import { MonsterManager } from '@game/GamePlaying/Manager/MonsterManager';
 import { UIPanelManager } from '@game/GamePlaying/UI/UIPanelManager';
 
-const table = (name: string) => ({ asset: `Config/${name}`, type: 'JsonAsset' });
-const builder = (name: string, component: NodeData['components']): NodeData => ({ name, components: component });
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 const PROP_SIZE = 56;
 
@@ -72,22 +64,12 @@ const trigger = (name: string, x: number, component: NodeData['components']): No
 
 export default defineScene({
   name: 'Canvas',
-  width: 1280,
-  height: 720,
+  width: BATTLE_WIDTH,
+  height: BATTLE_HEIGHT,
   components: [
     comp(FightGuideManager, {
-      CameraContainer: { node: 'Main Camera' },
-      BGContainer: { node: 'BGContainer' },
-      mapManager: { component: ['MapManager', 'MapManager'] },
-      avatarManager: { component: ['AvatarManager', 'AvatarManager'] },
-      monsterManager: { component: ['MonsterManager', 'MonsterManager'] },
-      buffItemManager: { component: ['BuffItemManager', 'BuffItemManager'] },
-      uiPanelManager: { component: ['UI', 'UIPanelManager'] },
+      ...battleBindings,
       tutorialLine: { component: ['World/behandEntityContainer/TutorialLine', 'TutorialLine'] },
-      monsterConfig: table('Monster'),
-      mapContainer: { node: 'World/mapContainer' },
-      behandEntityContainer: { node: 'World/behandEntityContainer' },
-      gameEntityContainer: { node: 'World/gameEntityContainer' },
       buffPropNode: { node: 'World/behandEntityContainer/GuideProp' },
     }),
   ],
@@ -97,7 +79,7 @@ export default defineScene({
       // placed at the screen's lower-left corner by the controller
       name: 'World',
       children: [
-        { name: 'TiledMap', anchorX: 0, anchorY: 0, components: [comp(TiledMap)] },
+        tiledMapNode,
         { name: 'mapContainer' },
         {
           name: 'behandEntityContainer',
@@ -110,22 +92,8 @@ export default defineScene({
         },
       ],
     },
-    {
-      name: 'Main Camera',
-      components: [
-        comp(Camera, { targets: [{ node: 'World' }] }),
-        comp(CameraControl, { camera: { component: ['Main Camera', 'Camera'] }, useBoundaries: true, topBound: 720, rightBound: 1280 }),
-      ],
-    },
-    builder('MapManager', [
-      comp(MapManager, {
-        tiledMap: { component: ['World/TiledMap', 'TiledMap'] },
-        ColliderPre: { asset: 'GamePlayingRes/Prefabs/ColliderPre', type: 'Prefab' },
-      }),
-    ]),
-    builder('AvatarManager', [comp(AvatarManager)]),
-    builder('MonsterManager', [comp(MonsterManager)]),
-    builder('BuffItemManager', [comp(BuffItemManager, { PropJSON: table('DataConfig_Prop') })]),
-    { name: 'UI', width: 1280, height: 720, components: [comp(UIPanelManager)] },
+    mainCamera(),
+    ...battleBuilders,
+    { name: 'UI', width: BATTLE_WIDTH, height: BATTLE_HEIGHT, components: [comp(UIPanelManager)] },
   ],
 });

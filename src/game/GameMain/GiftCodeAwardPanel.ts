@@ -1,9 +1,10 @@
 // What a redeemed gift code gave: coins in the first cell, diamonds and skins in copies of it. One
 // node per accepted code, destroyed when its backdrop is touched.
-import { Node, NodeEventType, registerComponent } from '@engine';
+import { NodeEventType, registerComponent, type Node } from '@engine';
 import type { JsonAsset } from '@engine/assets/JsonAsset';
 import { Label } from '@engine/render/Label';
 import { Sprite } from '@engine/render/Sprite';
+import { copyNodeTree } from '../GamePlaying/UI/copyNodeTree';
 import { ResMap } from '../GamePlaying/ResMap';
 import { World } from '../GamePlaying/World';
 import { Panel } from './Panel';
@@ -74,37 +75,9 @@ export class GiftCodeAwardPanel extends Panel {
 
   private addCell(atlas: ResMap, frame: string, text: string): void {
     if (!this.iconItem || !this.awardLayout) return;
-    const cell = copyCell(this.iconItem);
+    const cell = copyNodeTree(this.iconItem);
     this.awardLayout.addChild(cell);
     this.fillCell(cell, atlas, frame, text);
   }
 }
 registerComponent('GiftCodeAwardPanel', GiftCodeAwardPanel);
-
-/** A new cell laid out like the template: its box and sprite look, and its label child's place and font. */
-function copyCell(template: Node): Node {
-  const cell = new Node(template.name);
-  cell.setContentSize(template.width, template.height);
-  cell.setScale(template.scaleX, template.scaleY);
-  const look = template.getComponent(Sprite);
-  if (look) {
-    const sprite = cell.addComponent(Sprite);
-    sprite.sizeMode = look.sizeMode;
-    sprite.type = look.type;
-    sprite.spriteFrame = look.spriteFrame;
-  }
-  const from = template.getComponentInChildren(Label);
-  if (from) {
-    const labelNode = new Node(from.node.name);
-    labelNode.setPosition(from.node.x, from.node.y);
-    labelNode.setContentSize(from.node.width, from.node.height);
-    labelNode.color = from.node.color;
-    const label = labelNode.addComponent(Label);
-    label.fontSize = from.fontSize;
-    label.lineHeight = from.lineHeight;
-    label.overflow = from.overflow;
-    label.horizontalAlign = from.horizontalAlign;
-    cell.addChild(labelNode);
-  }
-  return cell;
-}

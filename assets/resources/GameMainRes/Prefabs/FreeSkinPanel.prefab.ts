@@ -2,37 +2,22 @@
 // task rows stacked on the left (a hidden row leaves no gap), the final skin on the right with its
 // hint "Gettips", its claim button and its "got" badge, and the close button.
 // Written by hand; tools/assets never regenerates over it.
-import { BlockInputEvents, comp, definePrefab, type NodeData } from '@engine';
-import { HorizontalAlign, Label } from '@engine/render/Label';
-import { SizeMode, Sprite, SpriteType } from '@engine/render/Sprite';
+import { comp, definePrefab, type NodeData } from '@engine';
+import { Label } from '@engine/render/Label';
+import { SizeMode, Sprite } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
 import { Layout, LayoutType } from '@engine/ui/Layout';
-import { ProgressBar, ProgressBarMode } from '@engine/ui/ProgressBar';
 import { FreeSkinItem } from '@game/GameMain/FreeSkin/FreeSkinItem';
 import { FreeSkinPanelManager } from '@game/GameMain/FreeSkin/FreeSkinPanelManager';
+import { actPicture as act, closeButton, dimmedBackdrop, INK, panelPlate, taskRowChildren } from '@game/GameMain/lobbyPanelParts';
 
 const inAtlas = (atlas: string) => (sub: string) => comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: { asset: `GameMainRes/Atlas/${atlas}`, type: 'SpriteAtlas', sub } });
-const act = inAtlas('Act');
 const signIn = inAtlas('Qiandao');
-const INK = { r: 30, g: 53, b: 83, a: 255 };
 
 const ROWS = 4;
 const ROW_WIDTH = 640;
 const ROW_HEIGHT = 110;
 const ROW_SPACING = 12;
-const BAR_LENGTH = 300;
-const BUTTON_X = 225;
-
-const label = (string: string, fontSize: number, align = HorizontalAlign.CENTER) => comp(Label, { string, fontSize, lineHeight: fontSize + 6, horizontalAlign: align });
-
-const stateButton = (name: string, sub: string, pressable = true): NodeData => ({
-  name,
-  x: BUTTON_X,
-  width: 140,
-  height: 56,
-  active: false,
-  components: [act(sub), comp(Button, { interactable: pressable })],
-});
 
 const rowName = (i: number) => `task${i}`;
 
@@ -55,33 +40,7 @@ function taskRow(i: number): NodeData {
         AlreadyGetBtn: { component: [`${at}/AlreadyGetBtn`, 'Button'] },
       }),
     ],
-    children: [
-      { name: 'taskNameLabel', x: -290, y: 22, anchorX: 0, width: 300, height: 40, color: INK, components: [label('', 28, HorizontalAlign.LEFT)] },
-      {
-        name: 'jinduBar',
-        x: -60,
-        y: -22,
-        width: BAR_LENGTH,
-        height: 22,
-        components: [act('bar_bg'), comp(ProgressBar, { mode: ProgressBarMode.HORIZONTAL, totalLength: BAR_LENGTH, barSprite: { component: [`${at}/jinduBar/bar`, 'Sprite'] } })],
-        children: [
-          { name: 'bar', x: -BAR_LENGTH / 2, anchorX: 0, width: 0, height: 22, components: [act('bar_fill')] },
-          { name: 'jinduLable', width: 200, height: 22, components: [label('', 18)] },
-        ],
-      },
-      {
-        name: 'currencyNode',
-        x: 125,
-        y: 10,
-        width: 48,
-        height: 48,
-        components: [act('coin')],
-        children: [{ name: 'currencyNumLable', y: -36, width: 100, height: 26, color: INK, components: [label('', 22)] }],
-      },
-      stateButton('GoBtn', 'text_goon'),
-      stateButton('GetBtn', 'text_lingqu'),
-      stateButton('AlreadyGetBtn', 'text_yilingqu', false),
-    ],
+    children: taskRowChildren(at, 'coin'),
   };
 }
 
@@ -103,12 +62,12 @@ export default definePrefab({
     }),
   ],
   children: [
-    { name: 'BG', width: 1280, height: 720, components: [act('mask_dark'), comp(BlockInputEvents)] },
+    dimmedBackdrop('BG'),
     {
       name: 'barPanel',
       width: 1040,
       height: 600,
-      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: { left: 24, right: 24, top: 24, bottom: 24 }, spriteFrame: { asset: 'GameMainRes/Atlas/Act', type: 'SpriteAtlas', sub: 'panel_bg' } })],
+      components: [panelPlate()],
       children: [
         {
           name: 'rows',
@@ -137,7 +96,7 @@ export default definePrefab({
             },
           ],
         },
-        { name: 'closeBtn', x: 490, y: 270, width: 64, height: 64, components: [act('btn_close'), comp(Button)] },
+        closeButton('closeBtn', 490, 270),
       ],
     },
   ],

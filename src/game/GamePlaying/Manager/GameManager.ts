@@ -1,7 +1,7 @@
 // The battle scene's controller (on the Canvas of "GamePlaying"): loads the battle group under the loading
 // overlay, builds the stage, makes the local avatar once its record is mirrored, runs the match clock, the
 // level change of the challenge and the revive road of each mode. The room events reach it through its relay.
-import { Component, director, registerComponent, Vec2, type Node } from '@engine';
+import { Component, director, registerComponent, type Node } from '@engine';
 import type { JsonAsset } from '@engine/assets/JsonAsset';
 import { platform } from '@platform/services';
 import { ActivyWithApp } from '../../Common/ActivyWithApp';
@@ -34,6 +34,7 @@ import { readBattleSettings } from './battleSettings';
 import type { MapManager } from './MapManager';
 import type { MonsterManager } from './MonsterManager';
 import { edgeMarkerOffset, RoomEventRelay } from './RoomEventRelay';
+import { pinToScreenCorner } from './screenCorner';
 
 export const BATTLE_GROUP = 'GamePlayingRes';
 export const CLIENT_READY_DELAY = 1;
@@ -87,7 +88,7 @@ export class GameManager extends Component implements BattleController {
     World.getInstance().OpenCollision();
     platform.hostPage.place('ActivyWithApp', ActivyWithApp.getInatance());
     this.relay.listen();
-    this.pinWorldToScreenCorner();
+    pinToScreenCorner(this.mapContainer?.parent, this.node);
     this.viewHeight = director.getVisibleSize().height;
     if (this.avatarManager) this.avatarManager.childRoot = this.gameEntityContainer;
     if (this.monsterManager) this.monsterManager.childRoot = this.gameEntityContainer;
@@ -106,15 +107,6 @@ export class GameManager extends Component implements BattleController {
 
   onDestroy(): void {
     this.relay.stop();
-  }
-
-  /** The containers' parent takes the screen's lower-left corner as its origin: map space is world space. */
-  private pinWorldToScreenCorner(): void {
-    const world = this.mapContainer?.parent;
-    const holder = world?.parent;
-    if (!world || !holder || world === this.node) return;
-    const corner = holder.convertToNodeSpaceAR(Vec2.ZERO);
-    world.setPosition(corner.x, corner.y);
   }
 
   private coverWithLoading(): void {
