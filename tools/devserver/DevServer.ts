@@ -29,6 +29,8 @@ export interface DevServerOptions {
   historyLimit?: number;
   /** the rooms' battles: clock, seed, match length, bots, drops; defaults for play */
   battle?: Partial<BattleSettings>;
+  /** tutorial state of accounts made on first login; default 0 (first-run pages, then the guided battle) */
+  newAccountTutorial?: number;
 }
 
 export interface WaitOptions {
@@ -59,7 +61,7 @@ export class DevServer {
   private constructor(readonly host: string, options: DevServerOptions) {
     this.log = options.log ?? (() => {});
     this.historyLimit = options.historyLimit ?? 10_000;
-    this.world = new DevWorld(host);
+    this.world = new DevWorld(host, options.newAccountTutorial);
     const battleSettings: BattleSettings = { clock: realClock, ...DEFAULT_BATTLE_SETTINGS, ...options.battle };
     const endpointHost = { received: (f: ReceivedFrame) => this.record(f), log: this.log };
     this.hall = new Endpoint('hall', HALL_PORT, '/Hall', endpointHost);

@@ -23,6 +23,9 @@ export interface Account {
 }
 
 export class Accounts {
+  /** `newTutorial`: the tutorial state of a new account (0 = first run; 2 = guide done, straight to play) */
+  constructor(private readonly newTutorial = 0) {}
+
   private readonly byOpenid = new Map<string, Account>();
   private readonly byPid = new Map<number, Account>();
   private nextPid = 7001;
@@ -43,7 +46,7 @@ export class Accounts {
         ballSkin: 520001,
         ticket: 5,
         honor: 0,
-        tutorial: 0,
+        tutorial: this.newTutorial,
         worldRank: this.byOpenid.size + 1,
         dwRank: 0,
         signDays: 0,

@@ -9,12 +9,14 @@ export interface Assignment {
 }
 
 export class DevWorld {
-  readonly accounts = new Accounts();
+  readonly accounts: Accounts;
   /** player id → the room the hall sent that player to */
   readonly assignments = new Map<number, Assignment>();
   private nextRoom = 0;
 
-  constructor(readonly host: string) {}
+  constructor(readonly host: string, newAccountTutorial = 0) {
+    this.accounts = new Accounts(newAccountTutorial);
+  }
 
   /** Sends the player to the next room in turn; returns the room's secure address. */
   assign(pid: number, mode: MatchMode): string {

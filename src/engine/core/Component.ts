@@ -30,6 +30,10 @@ export class Component {
   /** @internal */ _started = false;
   /** @internal */ _startQueued = false;
   /** @internal destroy() called */ _destroyed = false;
+  /** @internal props are being assigned from prefab data one by one; derived state waits for `_propsBound` */
+  _binding = false;
+  /** @internal called once all props from prefab data are assigned */
+  _propsBound?(): void;
 
   get enabled(): boolean {
     return this._enabled;

@@ -202,9 +202,14 @@ export function instantiate(asset: PrefabAsset | SceneAsset): Node {
   const pending: { comp: Component; data: ComponentData }[] = [];
   const root = buildNode(asset.root, pending);
   for (const { comp: c, data } of pending) {
+    // props arrive in data order; a component must not derive state (such as a label sizing its node)
+    // from a half-assigned set
+    c._binding = true;
     for (const [key, value] of Object.entries(data.props ?? {})) {
       (c as unknown as Record<string, unknown>)[key] = resolveValue(value, root, `${data.type}.${key}`);
     }
+    c._binding = false;
+    c._propsBound?.();
   }
   return root;
 }

@@ -130,9 +130,14 @@ export class Label extends RenderComponent {
     return { family: this._fontFamily, size, bold: this._bold };
   }
 
+  /** @internal */
+  override _propsBound(): void {
+    this.markDirty();
+  }
+
   private markDirty(): void {
     this.cached = null;
-    if (this.node) this.relayout();
+    if (this.node && !this._binding) this.relayout();
   }
 
   private relayout(): void {

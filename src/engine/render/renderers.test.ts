@@ -4,6 +4,7 @@ import { director } from '../core/director';
 import { input } from '../core/input';
 import { Mat } from '../core/math';
 import { Node } from '../core/Node';
+import { comp, definePrefab, instantiate } from '../core/prefab';
 import { SpriteFrame } from '../assets/SpriteFrame';
 import { Texture2D } from '../assets/Texture2D';
 import { Animation, AnimationClip, WrapMode, type AnimationState } from './Animation';
@@ -133,6 +134,27 @@ describe('Sprite and Label sizes', () => {
     label.string = '雪球大战开始';
     expect(label.lines).toEqual(['雪球', '大战', '开始']);
     expect(node.height).toBe(72);
+  });
+
+  // prefab props are assigned one by one; the box must not be lost to the default NONE on the way
+  it.each([
+    ['SHRINK keeps the box and the full size', Overflow.SHRINK, [270, 100], 24],
+    ['CLAMP keeps the box', Overflow.CLAMP, [270, 100], 24],
+    ['RESIZE_HEIGHT keeps the width', Overflow.RESIZE_HEIGHT, [270, 60], 24],
+    ['NONE takes the text size', Overflow.NONE, [408, 30], 24],
+  ])('from prefab data: %s', (_, overflow, size, fontSize) => {
+    const prefab = definePrefab({
+      name: 'talk',
+      width: 270,
+      height: 100,
+      components: [comp(Label, { string: '欢迎来到雪地！先来熟悉一下操作吧。', fontSize: 24, lineHeight: 30, overflow })],
+    });
+    const node = instantiate(prefab);
+    const label = node.getComponent(Label)!;
+    expect([node.width, node.height]).toEqual(size);
+    expect(label.actualFontSize).toBe(fontSize);
+    label.string = '点击跳跃按钮跳起来收集它。';
+    expect(label.actualFontSize).toBe(fontSize);
   });
 
   it('RichText shows escaped player text literally', () => {

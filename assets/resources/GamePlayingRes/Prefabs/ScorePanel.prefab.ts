@@ -86,8 +86,9 @@ export default definePrefab({
       height: ROW_HEIGHT,
       children: [text('title', -80, 100, '【今日最佳】'), text('dailyName', 20, 100, ''), text('dailyScore', 100, 60, '')],
     },
-    counter('kill', -20, 'icon_kill'),
-    counter('death', -60, 'icon_death'),
+    // the counters sit below the two buttons
+    counter('kill', -70, 'icon_kill'),
+    counter('death', -105, 'icon_death'),
     button('btn_setting', WIDTH / 2 + 30, 'btn_setting'),
     button('outGame', WIDTH / 2 + 90, 'btn_back'),
   ],

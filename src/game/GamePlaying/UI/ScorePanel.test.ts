@@ -54,6 +54,16 @@ const text = (panel: ScorePanel, row: number, child: string) => cell(panel, row,
 const shownRows = (panel: ScorePanel) => panel.scoreNodes.filter((n) => n.activeInHierarchy).length;
 const isGreen = (panel: ScorePanel, row: number) => cell(panel, row, 'name').color.g === 255 && cell(panel, row, 'name').color.r === 0;
 
+describe('ScorePanel layout', () => {
+  it('keeps the kill and death counters clear of the settings and leave buttons', () => {
+    const panel = scoreboard();
+    const box = (name: string) => panel.node.getChildByName(name)!.getBoundingBoxToWorld();
+    for (const counter of ['kill', 'death']) {
+      for (const button of ['btn_setting', 'outGame']) expect(box(counter).intersects(box(button)), `${counter} / ${button}`).toBe(false);
+    }
+  });
+});
+
 describe('ScorePanel rows', () => {
   it.each([
     ['own player in place 7', OWN, [1, 2, 3, 4, 7], 4],
