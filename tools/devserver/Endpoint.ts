@@ -76,6 +76,11 @@ export class Endpoint {
     this.handlers.set(messageName, handler);
   }
 
+  /** The handler of a message name, for a module that handles some of its kinds and passes on the rest. */
+  handlerOf(messageName: string): MessageHandler | undefined {
+    return this.handlers.get(messageName);
+  }
+
   /** Removes the handler of a message name (the message is then only recorded). */
   off(messageName: string): void {
     this.handlers.delete(messageName);

@@ -62,6 +62,11 @@ export class Accounts {
     return account;
   }
 
+  /** Every account, in the order made. */
+  all(): Account[] {
+    return [...this.byPid.values()];
+  }
+
   byPlayerId(pid: unknown): Account | undefined {
     return this.byPid.get(Number(pid));
   }

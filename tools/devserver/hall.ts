@@ -3,6 +3,8 @@ import { MsgOut } from '../../src/game/GamePlaying/Net/MsgOut';
 import type { WireMap, WireValue } from '../../src/game/GamePlaying/Net/WireCodec';
 import type { Account } from './accounts';
 import type { Client, Endpoint } from './Endpoint';
+import { installHallProgress } from './hallProgress';
+import { installHallShop } from './hallShop';
 import type { DevWorld, MatchMode } from './world';
 
 function decodedName(userInfo: WireValue): string {
@@ -61,4 +63,7 @@ export function installHall(hall: Endpoint, world: DevWorld): void {
   };
   hall.on('Score', match('score'));
   hall.on('Pve', match('pve'));
+  installHallShop(hall, world);
+  // last, so its "Share" and "Movie" pass the kinds it does not answer to the handlers before it
+  installHallProgress(hall, world);
 }

@@ -5,6 +5,7 @@ import { MsgIn } from '../../src/game/GamePlaying/Net/MsgIn';
 import { MsgOut } from '../../src/game/GamePlaying/Net/MsgOut';
 import { decode, encode, isWireMap, type WireMap, type WireValue } from '../../src/game/GamePlaying/Net/WireCodec';
 import { roomPort } from '../../src/game/GamePlaying/Net/HallLogin';
+import { HALL_PORT } from './DevServer';
 
 export interface RoomFrame {
   name: string;
@@ -25,7 +26,16 @@ export class RoomTestClient {
   }
 
   static connect(host: string, room: number): Promise<RoomTestClient> {
-    const socket = new WebSocket(`ws://${host}:${roomPort(room)}/room${room}/ws`);
+    return RoomTestClient.open(`ws://${host}:${roomPort(room)}/room${room}/ws`);
+  }
+
+  /** The same bare client on the hall. */
+  static connectHall(host: string): Promise<RoomTestClient> {
+    return RoomTestClient.open(`ws://${host}:${HALL_PORT}/Hall`);
+  }
+
+  private static open(url: string): Promise<RoomTestClient> {
+    const socket = new WebSocket(url);
     return new Promise((resolve, reject) => {
       socket.once('open', () => resolve(new RoomTestClient(socket)));
       socket.once('error', reject);

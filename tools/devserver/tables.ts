@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 
 const CONFIG = new URL('../../assets/resources/Config/', import.meta.url);
 
-function readTable<T>(name: string): T {
+export function readTable<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`${name}.json`, CONFIG), 'utf8')) as T;
 }
 
