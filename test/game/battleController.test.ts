@@ -163,8 +163,16 @@ describe('the level challenge', () => {
     kit.deliver(MsgOut.OnBuffAdd, [OWN_ID, 400001, 7, 5000]);
     Global.revivalNum = 1;
 
+    kit.game.player!.getScore(2, 5);
+    kit.frames(1);
+    const tips = kit.game.beforeEntityContainer!.children.slice();
+    expect(tips).not.toHaveLength(0);
+
     kit.deliver(MsgOut.OnNextGame, [1, 'Stage02', 2, 100]);
     expect(kit.game.player).toBeNull();
+    kit.frames(1);
+    // a tip in flight goes with its level instead of lingering detached
+    expect(tips.some((t) => t.isValid)).toBe(false);
     expect(net().entitys.size).toBe(0);
     expect(kit.game.buffItemManager!.buffItemsNodeArr).toHaveLength(0);
     expect(ui.miniBFPanel!.node.children.filter((c) => c.isValid && c.active)).toHaveLength(0);
@@ -243,6 +251,19 @@ describe('the relay', () => {
     kit.deliver(MsgOut.OnOutProp, [[PROP, taker]]);
     expect(kit.game.buffItemManager!.buffItemsNodeArr).toHaveLength(0);
     expect(sound.mock.calls.filter(([key]) => key === AudioMap.audio_jifenitem)).toHaveLength(sounds);
+  });
+
+  it.each([
+    ['a life', 3],
+    ['no life', null],
+  ])('turns a ball back with %s', async (_, life) => {
+    const kit = await rankedBattle();
+    kit.enter(MONSTER, '100001');
+    const monster = viewOf(MONSTER)!;
+    kit.deliver(MsgOut.OnChgBall, [MONSTER, 300, 200]);
+    expect(monster.myCollider!.tag).toBe(Global.SnowBallTag);
+    kit.deliver(MsgOut.OnChgBack, [MONSTER, life]);
+    expect(monster.myCollider!.tag).toBe(Global.MonsterTag);
   });
 
   it('keeps the own score and hands the scoreboard rows by score, ties in id order', async () => {

@@ -226,8 +226,8 @@ export class GameManager extends Component implements BattleController {
   resetPve(): void {
     this.player = null;
     this.cameraControl?.setPlayer(null);
-    this.beforeEntityContainer?.removeAllChildren();
-    this.gameEntityContainer?.removeAllChildren();
+    discardChildren(this.beforeEntityContainer);
+    discardChildren(this.gameEntityContainer);
     this.buffItemManager?.resetGame();
     this.mapManager?.resetGame();
     this.uiPanelManager?.miniBFPanel?.resetGame();
@@ -287,3 +287,12 @@ export class GameManager extends Component implements BattleController {
   }
 }
 registerComponent('GameManager', GameManager);
+
+/** Taken out at once and destroyed: a floating tip in flight would otherwise keep its actions alive, detached. */
+function discardChildren(container: Node | null): void {
+  if (!container) return;
+  for (const child of [...container.children]) {
+    container.removeChild(child);
+    child.destroy();
+  }
+}

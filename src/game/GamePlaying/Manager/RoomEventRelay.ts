@@ -168,11 +168,11 @@ export class RoomEventRelay {
     if (value !== null) viewOf(record)?.OnReduceResist(record, value);
   };
 
+  /** The change back happens whatever the life says: a ball must not stay a ball for a bad value. */
   readonly OnChgBack = (record: Entity, life: WireValue): void => {
     const value = num(life);
-    if (value === null) return;
-    if (this.isOwn(record)) this.ui?.hpPanel?.updateHP(value);
-    viewOf(record)?.OnChgBack(value);
+    if (this.isOwn(record) && value !== null) this.ui?.hpPanel?.updateHP(value);
+    viewOf(record)?.OnChgBack(value ?? 0);
   };
 
   readonly OnPushBall = (pusher: Entity, ballId: WireValue, direction: WireValue): void => {
