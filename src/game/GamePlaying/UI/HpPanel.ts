@@ -6,7 +6,7 @@ import type { ItemInfo } from '../../Common/ItemInfo';
 import type { AlertAction } from '../../GameMain/AlertPanel';
 import { NetWorkManager } from '../Net/NetWorkManager';
 import { AlertType, GamingMode } from '../Types';
-import { leaveBattle } from './leaveBattle';
+import { leaveBattle, loadLobby } from './leaveBattle';
 
 /** What the life counter needs of the battle UI manager. */
 export interface LifeCounterHost {
@@ -23,6 +23,7 @@ export class HpPanel extends Component {
   uiManager: LifeCounterHost | null = null;
 
   private readonly leaveConfirmed = (): void => this.onGameOuit();
+  private readonly connectionClosed = (): void => this.onCloseCB();
 
   onLoad(): void {
     this.settingBtn?.on('click', this.showSettingPanel, this);
@@ -57,7 +58,11 @@ export class HpPanel extends Component {
 
   /** Leaves without waiting for the room; the lobby loads once the connection has closed. */
   onConfirm(): void {
-    leaveBattle();
+    leaveBattle(this.connectionClosed);
+  }
+
+  onCloseCB(): void {
+    loadLobby();
   }
 }
 registerComponent('HpPanel', HpPanel);

@@ -78,6 +78,16 @@ describe('TimePanel countdown', () => {
     expect(panel.lb_Time!.node.scaleX).toBeGreaterThan(1.1);
   });
 
+  it('the warning starts at the tick that shows 0:10, also with a fraction of a second left over', () => {
+    const panel = countdown(15_500);
+    kit.runtime.advance(4);
+    expect(clock(panel)).toBe('0:11');
+    expect(panel.isPlay).toBe(false);
+    kit.runtime.advance(1);
+    expect(clock(panel)).toBe('0:10');
+    expect([panel.isPlay, panel.isPlayAni]).toEqual([true, true]);
+  });
+
   it('a later report only resets the clock', () => {
     const panel = countdown(15_000);
     kit.runtime.advance(5.5);

@@ -12,8 +12,8 @@ import { World } from '../World';
 const MS_PER_SECOND = 1000;
 const MS_PER_MINUTE = 60_000;
 const MS_PER_HOUR = 3_600_000;
-/** the warning sound and the flashing start at or below this */
-const WARNING_MS = 10_000;
+/** the warning sound and the flashing start at the tick that shows this many seconds or fewer */
+const WARNING_SECONDS = 10;
 const FLASH_HALF = 0.5;
 const PULSE_GROW = 0.3;
 const PULSE_SCALE = 1.2;
@@ -88,7 +88,8 @@ export class TimePanel extends Component {
       this.stopSound();
       return;
     }
-    if (this.myTime > WARNING_MS) return;
+    // judged on the clock as shown: 10.5 s left reads 0:10 and warns
+    if (this.minutes > 0 || this.seconds > WARNING_SECONDS) return;
     if (!this.isPlay) {
       this.isPlay = true;
       this.playSound(this.countDown, true);
