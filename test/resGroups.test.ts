@@ -21,7 +21,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('group loading', () => {
   it.each([
     ['Common', 2],
-    ['GameMainRes', 40],
+    ['GameMainRes', 41],
     ['GamePlayingRes', 64],
     ['TutorialRes', 29],
     ['Music', 22],
@@ -43,7 +43,9 @@ describe('group loading', () => {
     expect(res.spriteMgr.altasBuff.size).toBe(5);
     expect(res.spriteMgr.spriteBuff.size).toBe(1);
     expect(res.spriteMgr.getSpriteFrame(ResMap.sprite_bg_tongyong)).not.toBeNull();
-    expect(res.prefabMgr.resPrefab.size).toBe(30);
+    expect(res.prefabMgr.resPrefab.size).toBe(31);
+    // the how-to-play panel of the tips button is reachable under its key
+    expect(res.prefabMgr.getPrefabObj(ResMap.Pfb_guidePannel)).not.toBeNull();
     expect([...res.animateMgr.aniBuff.keys()]).toEqual(['gameMainAni']);
   });
 

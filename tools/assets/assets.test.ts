@@ -22,7 +22,7 @@ function atlasFrames(group: string, name: string): Set<string> {
 describe('resource index', () => {
   it('holds the six groups with their entry counts', () => {
     const counts = Object.fromEntries(Object.entries(index).map(([g, es]) => [g, Object.keys(es).length]));
-    expect(counts).toEqual({ Common: 2, GameMainRes: 40, GamePlayingRes: 64, TutorialRes: 29, Music: 22, MainAvatarBG: 6 });
+    expect(counts).toEqual({ Common: 2, GameMainRes: 41, GamePlayingRes: 64, TutorialRes: 29, Music: 22, MainAvatarBG: 6 });
   });
 
   it('has an asset of the right kind at every entry path', () => {

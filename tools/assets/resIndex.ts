@@ -27,6 +27,8 @@ const mainPrefabs = [
   'pfb_PrivacyPannel', 'pfb_GiftPanel', 'pfb_ScoreMatch', 'pfb_MatchPanel', 'pfb_QiandaoPanel', 'pfb_FreeSkinPanel', 'Pfb_tutorial',
   'pfb_TutorialStart', 'pfb_AlertPanel', 'pfb_AchievementPanel', 'pfb_achievementItem', 'pfb_giftCodeAwardPanel', 'pfb_AirBoxPanel',
   'pfb_NewFreeSkinPanel',
+  // the how-to-play panel of the lobby's tips button
+  'Pfb_guidePannel',
 ];
 const mainRenamed: Record<string, string> = {
   Pfb_shopPanel: 'ShopPanel', Pfb_IconBtnBox: 'iconBtn', pfb_SettingPanel: 'SettingPannel', pfb_ScoreMatch: 'ScoreMatchPanel',

@@ -120,8 +120,8 @@ describe('start-up', () => {
     const seen: number[][] = [];
     vi.spyOn(Loading.prototype, 'setProgress').mockImplementation((loaded, total) => void seen.push([loaded, total]));
     await openLobby();
-    expect(seen.length).toBe(40);
-    expect(seen.at(-1)).toEqual([40, 40]);
+    expect(seen.length).toBe(41);
+    expect(seen.at(-1)).toEqual([41, 41]);
   });
 
   it('stays under the overlay when an asset of the group fails', async () => {

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, NodeEventType, type Node } from '@engine';
-import { loader } from '@engine/assets/engineLoader';
-import { Prefab } from '@engine/assets/nodeTreeKinds';
 import { ScrollView } from '@engine/ui/ScrollView';
 import { resetGlobalForTest } from '../../Common/GlobalTesting';
 import { NetWorkManager } from '../../GamePlaying/Net/NetWorkManager';
@@ -16,17 +14,12 @@ let bar: IconBtnBox;
 const panels = (): GuidePanel[] => kit.ui.tutorialNode!.children.filter((n) => n.isValid).map((n) => n.getComponent(GuidePanel)!);
 const closeButton = (panel: GuidePanel): Node => panel.close_btn!;
 
-/** The lobby UI root and a tips button's bar; with `registered` the prefab sits under its key. */
+/** The lobby UI root and a tips button's bar; the lobby group registers the prefab, unless `registered` is false. */
 async function lobby(registered: boolean, width = 1280): Promise<void> {
   resetGlobalForTest();
   NetWorkManager.resetInstanceForTest();
   kit = await mainUiKit({ width });
-  if (registered) {
-    loader.load('GameMainRes/Prefabs/guidePannel', Prefab, (err, prefab) => {
-      if (!err) kit.res.prefabMgr.addPrefabObj(ResMap.Pfb_guidePannel, prefab);
-    });
-    await loader.whenIdle();
-  }
+  if (!registered) kit.res.prefabMgr.resPrefab.delete(ResMap.Pfb_guidePannel);
   bar = kit.ui.node.addComponent(IconBtnBox);
   bar.init(kit.ui);
 }
