@@ -33,6 +33,8 @@ export {
   Tween,
   moveTo,
   moveBy,
+  jumpTo,
+  jumpBy,
   scaleTo,
   scaleBy,
   rotateTo,

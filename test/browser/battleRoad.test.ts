@@ -2,72 +2,41 @@
 // the ranked button in the lobby, and in the battle the arrow keys walk the own avatar (the room hears
 // "Move" and the reported position changes), up jumps and k throws.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { join } from 'node:path';
-import { rm } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { ReceivedFrame } from '../../tools/devserver/Endpoint';
-import { DevServer } from '../../tools/devserver/DevServer';
-import { buildPage, changedShare, capturePixels, findChromium, launchChromium, PROJECT_ROOT, saveScreenshot } from './harness';
+import type { DevServer } from '../../tools/devserver/DevServer';
+import { changedShare, capturePixels, findChromium, saveScreenshot } from './harness';
+import { openGameClient, openNameBox, pressLogin, sleep, until, waitForLobby, type GameClient } from './gameClient';
 
 const HOST = '127.0.0.83';
 const NAME = 'Battle Cat';
 /** the guide is done, so the lobby offers the ranked match at once */
 const PAST_THE_GUIDE = 2;
-// design points on a 1280x720 page (CSS y runs down)
-const NAME_BOX = { x: 640, y: 360 };
-const LOGIN_BUTTON = { x: 480, y: 460 };
+// design point on a 1280x720 page (CSS y runs down)
 const RANKED_BUTTON = { x: 800, y: 560 };
-
-const sleep = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, ms));
-
-async function until(what: string, check: () => Promise<boolean> | boolean, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await sleep(150);
-  }
-}
 
 const reportedX = (frame: ReceivedFrame): number => Number(frame.message.x);
 
 describe.skipIf(!findChromium())('ranked battle in Chromium', () => {
+  let client: GameClient;
   let server: DevServer;
-  let outDir: string;
-  let browser: Browser;
   let page: Page;
 
   beforeAll(async () => {
-    outDir = await buildPage({ root: PROJECT_ROOT, publicDir: join(PROJECT_ROOT, 'assets') });
-    server = await DevServer.start({ host: HOST, staticDir: outDir, newAccountTutorial: PAST_THE_GUIDE });
-    browser = await launchChromium();
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-    // the built settings point at 127.0.0.1; this run's stand-in listens on its own address
-    await context.route('**/settings.json', (route) =>
-      route.fulfill({ json: { serverAddress: HOST, httpApiBase: `http://${HOST}:8806/api/` } }),
-    );
-    page = await context.newPage();
-    page.on('pageerror', (err) => console.error('[page error]', err.message));
+    client = await openGameClient({ host: HOST, newAccountTutorial: PAST_THE_GUIDE });
+    ({ server, page } = client);
   }, 120_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-    if (outDir) await rm(outDir, { recursive: true, force: true });
+    await client?.close();
   });
 
   it('logs in, starts a ranked match and walks, jumps and throws with the keys', async () => {
     await page.goto(server.httpBase + '/');
-    await until('the name box', async () => {
-      await page.mouse.click(NAME_BOX.x, NAME_BOX.y);
-      await sleep(100);
-      return (await page.$('input')) !== null;
-    });
+    await openNameBox(page);
     await page.fill('input', NAME);
-    await until('the hall login', async () => {
-      await page.mouse.click(LOGIN_BUTTON.x, LOGIN_BUTTON.y);
-      return page.evaluate(() => (window as unknown as { Global: { PID: unknown } }).Global.PID !== '');
-    });
-    await until('the lobby', () => server.names('hall').includes('RequestDailyTask'));
+    await pressLogin(page);
+    await waitForLobby(server);
     await saveScreenshot(page, 'battle-road-lobby');
 
     await until('the ranked request', async () => {

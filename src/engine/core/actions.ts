@@ -2,7 +2,7 @@
 // several nodes). Every action's `step(dt)` returns the time left over once it has finished, so a sequence
 // hands the rest of a frame to its next action and the outcome does not depend on the frame rate.
 //
-// Easing: `moveTo(1, 100, 0).easing(easeCubicOut())` — `easing` exists on the timed leaf actions (move,
+// Easing: `moveTo(1, 100, 0).easing(easeCubicOut())` — `easing` exists on the timed leaf actions (move, jump,
 // scale, rotate, fade, delay) and returns the action itself.
 
 import type { Node } from './Node';
@@ -92,8 +92,8 @@ class MoveTo extends Tween {
   private sy = 0;
   constructor(
     seconds: number,
-    private readonly x: number,
-    private readonly y: number,
+    protected readonly x: number,
+    protected readonly y: number,
   ) {
     super(seconds);
   }
@@ -114,8 +114,8 @@ class MoveBy extends Tween {
   private progress = 0;
   constructor(
     seconds: number,
-    private readonly dx: number,
-    private readonly dy: number,
+    protected readonly dx: number,
+    protected readonly dy: number,
   ) {
     super(seconds);
   }
@@ -129,6 +129,59 @@ class MoveBy extends Tween {
   }
   clone(): MoveBy {
     return this.copyEasing(new MoveBy(this.duration, this.dx, this.dy));
+  }
+}
+
+/** Height above the straight path at progress `t`: `jumps` parabolic hops of `height`, back on the path at the end. */
+function jumpLift(t: number, height: number, jumps: number): number {
+  if (t >= 1) return 0;
+  const hop = (t * jumps) % 1;
+  return 4 * height * hop * (1 - hop);
+}
+
+// A jump is a move with a lift on top.
+class JumpTo extends MoveTo {
+  constructor(
+    seconds: number,
+    x: number,
+    y: number,
+    private readonly height: number,
+    private readonly jumps: number,
+  ) {
+    super(seconds, x, y);
+  }
+  protected override apply(node: Node, t: number): void {
+    super.apply(node, t);
+    node.y += jumpLift(t, this.height, this.jumps);
+  }
+  override clone(): JumpTo {
+    return this.copyEasing(new JumpTo(this.duration, this.x, this.y, this.height, this.jumps));
+  }
+}
+
+class JumpBy extends MoveBy {
+  private lift = 0;
+  constructor(
+    seconds: number,
+    dx: number,
+    dy: number,
+    private readonly height: number,
+    private readonly jumps: number,
+  ) {
+    super(seconds, dx, dy);
+  }
+  protected override begin(): void {
+    super.begin();
+    this.lift = 0;
+  }
+  protected override apply(node: Node, t: number): void {
+    super.apply(node, t);
+    const lift = jumpLift(t, this.height, this.jumps);
+    node.y += lift - this.lift;
+    this.lift = lift;
+  }
+  override clone(): JumpBy {
+    return this.copyEasing(new JumpBy(this.duration, this.dx, this.dy, this.height, this.jumps));
   }
 }
 
@@ -332,6 +385,9 @@ export const moveTo = (seconds: number, x: number | Vec2Like, y?: number): Tween
   typeof x === 'number' ? new MoveTo(seconds, x, y ?? 0) : new MoveTo(seconds, x.x, x.y);
 export const moveBy = (seconds: number, dx: number | Vec2Like, dy?: number): Tween =>
   typeof dx === 'number' ? new MoveBy(seconds, dx, dy ?? 0) : new MoveBy(seconds, dx.x, dx.y);
+/** Hops to (x, y): straight there horizontally while rising and falling `jumps` times, `height` high. */
+export const jumpTo = (seconds: number, x: number, y: number, height: number, jumps: number): Tween => new JumpTo(seconds, x, y, height, jumps);
+export const jumpBy = (seconds: number, dx: number, dy: number, height: number, jumps: number): Tween => new JumpBy(seconds, dx, dy, height, jumps);
 export const scaleTo = (seconds: number, sx: number, sy?: number): Tween => new ScaleTo(seconds, sx, sy ?? sx, false);
 export const scaleBy = (seconds: number, sx: number, sy?: number): Tween => new ScaleTo(seconds, sx, sy ?? sx, true);
 /** Angles in degrees, counter-clockwise (the node's `angle`). */

@@ -3,7 +3,7 @@ import { HeadlessRuntime } from '../backends/headless';
 import { director } from './director';
 import { Node } from './Node';
 import { Component } from './Component';
-import { callFunc, delayTime, easeCubicOut, moveBy, moveTo, repeat, repeatForever, sequence, spawn } from './actions';
+import { callFunc, delayTime, easeCubicOut, jumpBy, jumpTo, moveBy, moveTo, repeat, repeatForever, sequence, spawn } from './actions';
 
 let rt: HeadlessRuntime;
 beforeEach(() => {
@@ -132,5 +132,39 @@ describe('actions', () => {
     node.runAction(moveTo(1, 100, 0).easing(easeCubicOut()));
     rt.tick(0.5);
     expect(node.x).toBeCloseTo(87.5);
+  });
+
+  it.each([
+    ['jumpTo', () => jumpTo(1, 110, 20, 40, 2)],
+    ['jumpBy', () => jumpBy(1, 100, 20, 40, 2)],
+  ])('%s hops along the straight path and lands exactly on its end', (_name, make) => {
+    const { node } = hosted();
+    node.setPosition(10, 0);
+    const action = make();
+    node.runAction(action);
+    rt.tick(0.125); // a quarter of the first hop: 3/4 of its height
+    expect(node.x).toBeCloseTo(22.5);
+    expect(node.y).toBeCloseTo(2.5 + 30);
+    rt.tick(0.125); // top of the first hop
+    expect(node.y).toBeCloseTo(5 + 40);
+    rt.tick(0.25); // between hops: back on the path
+    expect(node.y).toBeCloseTo(10);
+    rt.tick(0.6);
+    expect([node.x, node.y]).toEqual([110, 20]);
+    expect(node.getNumberOfRunningActions()).toBe(0);
+    // a clone replays the same hop from wherever its node stands
+    node.setPosition(10, 0);
+    node.runAction(action.clone());
+    rt.tick(0.25);
+    expect(node.y).toBeCloseTo(45);
+  });
+
+  it('jumpBy combines with another relative move in a spawn', () => {
+    const { node } = hosted();
+    node.runAction(spawn(jumpBy(1, 0, 0, 10, 1), moveBy(1, 0, 100)));
+    rt.tick(0.5);
+    expect(node.y).toBeCloseTo(60);
+    rt.tick(0.5);
+    expect(node.y).toBeCloseTo(100);
   });
 });

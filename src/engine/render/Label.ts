@@ -1,5 +1,6 @@
 import { registerComponent } from '../core/Component';
-import { RenderComponent, flipY, type DrawContext } from './RenderComponent';
+import { flipY, type DrawContext } from './RenderComponent';
+import { TextRenderer } from './TextRenderer';
 import { layoutLabel, Overflow, type LabelLayout } from './textLayout';
 import { cssFont, DEFAULT_FONT_FAMILY, type FontSpec } from './textMeasure';
 
@@ -26,14 +27,11 @@ export function blockTop(align: VerticalAlign, bottom: number, height: number, b
  * Plain text in the system fonts. Layout is recomputed when anything it depends on changes;
  * under NONE and RESIZE_HEIGHT the node takes the text's size at once, so code can read it.
  */
-export class Label extends RenderComponent {
+export class Label extends TextRenderer<LabelLayout, string | number> {
   static readonly Overflow = Overflow;
   static readonly HorizontalAlign = HorizontalAlign;
   static readonly VerticalAlign = VerticalAlign;
 
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
   private _overflow = Overflow.NONE;
   private _wrap = true;
   private _bold = false;
@@ -41,34 +39,7 @@ export class Label extends RenderComponent {
   horizontalAlign = HorizontalAlign.CENTER;
   verticalAlign = VerticalAlign.CENTER;
 
-  private cached: LabelLayout | null = null;
   private cachedBox = { width: -1, height: -1 };
-
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string | number) {
-    const s = v === null || v === undefined ? '' : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this.markDirty();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = v;
-    this.markDirty();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = v;
-    this.markDirty();
-  }
 
   get overflow(): Overflow {
     return this._overflow;
@@ -102,18 +73,6 @@ export class Label extends RenderComponent {
     this.markDirty();
   }
 
-  onLoad(): void {
-    this.markDirty();
-  }
-
-  /** The laid-out text: lines, the font size used and the block size. */
-  get layout(): LabelLayout {
-    const node = this.node;
-    const boxChanged = node && (node.width !== this.cachedBox.width || node.height !== this.cachedBox.height);
-    if (!this.cached || (boxChanged && this.dependsOnBox())) this.relayout();
-    return this.cached as LabelLayout;
-  }
-
   get lines(): readonly string[] {
     return this.layout.lines;
   }
@@ -122,46 +81,39 @@ export class Label extends RenderComponent {
     return this.layout.fontSize;
   }
 
-  private dependsOnBox(): boolean {
-    return this._overflow !== Overflow.NONE;
+  protected override layoutStale(): boolean {
+    const node = this.node;
+    const boxChanged = node && (node.width !== this.cachedBox.width || node.height !== this.cachedBox.height);
+    return !!boxChanged && this._overflow !== Overflow.NONE;
   }
 
-  private font(size = this._fontSize): FontSpec {
+  private font(size = this.fontSize): FontSpec {
     return { family: this._fontFamily, size, bold: this._bold };
   }
 
-  /** @internal */
-  override _propsBound(): void {
-    this.markDirty();
-  }
-
-  private markDirty(): void {
-    this.cached = null;
-    if (this.node && !this._binding) this.relayout();
-  }
-
-  private relayout(): void {
+  protected computeLayout(): LabelLayout {
     const node = this.node;
-    const out = layoutLabel({
-      text: this._string,
+    return layoutLabel({
+      text: this.string,
       font: this.font(),
-      lineHeight: this._lineHeight,
+      lineHeight: this.lineHeight,
       overflow: this._overflow,
       wrap: this._wrap,
       boxWidth: node ? node.width : 0,
       boxHeight: node ? node.height : 0,
     });
-    this.cached = out;
-    if (node) {
-      if (this._overflow === Overflow.NONE) node.setContentSize(out.width, out.height);
-      else if (this._overflow === Overflow.RESIZE_HEIGHT) node.setContentSize(node.width, out.height);
-      this.cachedBox = { width: node.width, height: node.height };
-    }
+  }
+
+  protected fitNode(out: LabelLayout): void {
+    const node = this.node;
+    if (this._overflow === Overflow.NONE) node.setContentSize(out.width, out.height);
+    else if (this._overflow === Overflow.RESIZE_HEIGHT) node.setContentSize(node.width, out.height);
+    this.cachedBox = { width: node.width, height: node.height };
   }
 
   draw({ ctx }: DrawContext): void {
     const layout = this.layout;
-    if (!layout.lines.length || !this._string) return;
+    if (!layout.lines.length || !this.string) return;
     const node = this.node;
     const left = this.boxLeft();
     const bottom = this.boxBottom();

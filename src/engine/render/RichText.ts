@@ -1,6 +1,7 @@
 import { registerComponent } from '../core/Component';
 import { HorizontalAlign } from './Label';
-import { RenderComponent, flipY, type DrawContext } from './RenderComponent';
+import { flipY, type DrawContext } from './RenderComponent';
+import { TextRenderer } from './TextRenderer';
 import { parseRichText } from './richTextMarkup';
 import { layoutRichText, type RichLayout } from './richTextLayout';
 import { cssFont, DEFAULT_FONT_FAMILY } from './textMeasure';
@@ -11,37 +12,11 @@ export { escapeRichText } from './richTextMarkup';
  * Text with inline colour, size and bold runs. With `maxWidth` 0 the node takes the text's width;
  * otherwise lines wrap at it. The node always takes the text's height.
  */
-export class RichText extends RenderComponent {
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
+export class RichText extends TextRenderer<RichLayout> {
   private _maxWidth = 0;
   fontFamily = DEFAULT_FONT_FAMILY;
   horizontalAlign = HorizontalAlign.LEFT;
-  private cached: RichLayout | null = null;
 
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string) {
-    if (v === this._string) return;
-    this._string = v ?? '';
-    this.markDirty();
-  }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = v;
-    this.markDirty();
-  }
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = v;
-    this.markDirty();
-  }
   get maxWidth(): number {
     return this._maxWidth;
   }
@@ -50,33 +25,22 @@ export class RichText extends RenderComponent {
     this.markDirty();
   }
 
-  onLoad(): void {
-    this.markDirty();
-  }
-
-  get layout(): RichLayout {
-    if (!this.cached) this.relayout();
-    return this.cached as RichLayout;
-  }
-
   /** The shown text without markup, lines joined by newlines. */
   get plainText(): string {
     return this.layout.lines.map((l) => l.segments.map((s) => s.text).join('')).join('\n');
   }
 
-  private markDirty(): void {
-    this.cached = null;
-    if (this.node) this.relayout();
-  }
-
-  private relayout(): void {
-    this.cached = layoutRichText(parseRichText(this._string), {
+  protected computeLayout(): RichLayout {
+    return layoutRichText(parseRichText(this.string), {
       family: this.fontFamily,
-      fontSize: this._fontSize,
-      lineHeight: this._lineHeight,
+      fontSize: this.fontSize,
+      lineHeight: this.lineHeight,
       maxWidth: this._maxWidth,
     });
-    if (this.node) this.node.setContentSize(this._maxWidth > 0 ? this._maxWidth : this.cached.width, this.cached.height);
+  }
+
+  protected fitNode(out: RichLayout): void {
+    this.node.setContentSize(this._maxWidth > 0 ? this._maxWidth : out.width, out.height);
   }
 
   draw({ ctx }: DrawContext): void {

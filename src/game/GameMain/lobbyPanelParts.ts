@@ -1,6 +1,7 @@
-// Node trees the lobby's list panels share (task, achievement and skin-task panels and their rows): the dimmed
-// backdrop, the framed box, the close button, the vertical scrolling list, the progress bar with its count and
-// the row of a task with its three state buttons. All pictures come from the "Act" atlas.
+// Node trees the lobby's panels share (task, achievement and skin-task panels and their rows, the notices, the
+// match panels, the shop): the dimmed backdrop, the framed box, the close button, the scrolling lists, the
+// progress bar with its count and the row of a task with its three state buttons. Pictures come from the
+// "Act" atlas unless a panel names its own.
 import { BlockInputEvents, comp, type ComponentData, type NodeData } from '@engine';
 import { HorizontalAlign, Label } from '@engine/render/Label';
 import { Mask } from '@engine/render/Mask';
@@ -13,24 +14,37 @@ import { ScrollView } from '@engine/ui/ScrollView';
 export const INK = { r: 30, g: 53, b: 83, a: 255 };
 const SLICE = { left: 24, right: 24, top: 24, bottom: 24 };
 const SCREEN = { width: 1280, height: 720 };
+const ACT_ATLAS = 'GameMainRes/Atlas/Act';
 
-export const actFrame = (sub: string) => ({ asset: 'GameMainRes/Atlas/Act', type: 'SpriteAtlas', sub });
-export const actPicture = (sub: string): ComponentData => comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: actFrame(sub) });
+/** A node's name from its path in the prefab. */
+const lastPart = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+export const atlasFrame = (atlas: string, sub: string) => ({ asset: atlas, type: 'SpriteAtlas', sub });
+export const atlasPicture = (atlas: string, sub: string): ComponentData => comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: atlasFrame(atlas, sub) });
+/** A nine-sliced picture: plates that stretch without stretching their corners. */
+export const slicedPicture = (atlas: string, sub: string): ComponentData =>
+  comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: atlasFrame(atlas, sub) });
+
+export const actFrame = (sub: string) => atlasFrame(ACT_ATLAS, sub);
+export const actPicture = (sub: string): ComponentData => atlasPicture(ACT_ATLAS, sub);
 
 /** Dims the lobby and keeps its touches off it. */
-export const dimmedBackdrop = (name: string): NodeData => ({ name, ...SCREEN, components: [actPicture('mask_dark'), comp(BlockInputEvents)] });
+export const dimmedBackdrop = (name: string, atlas = ACT_ATLAS): NodeData => ({
+  name,
+  ...SCREEN,
+  components: [atlasPicture(atlas, 'mask_dark'), comp(BlockInputEvents)],
+});
 
 /** The framed plate a panel's box is drawn on. */
-export const panelPlate = (): ComponentData =>
-  comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: actFrame('panel_bg') });
+export const panelPlate = (atlas = ACT_ATLAS): ComponentData => slicedPicture(atlas, 'panel_bg');
 
-export const closeButton = (name: string, x: number, y: number): NodeData => ({
+export const closeButton = (name: string, x: number, y: number, atlas = ACT_ATLAS, size = 64): NodeData => ({
   name,
   x,
   y,
-  width: 64,
-  height: 64,
-  components: [actPicture('btn_close'), comp(Button)],
+  width: size,
+  height: size,
+  components: [atlasPicture(atlas, 'btn_close'), comp(Button)],
 });
 
 /** One of a row's buttons that stand in one place, hidden until its state shows it. */
@@ -43,6 +57,31 @@ export const stateButton = (name: string, sub: string, x: number, pressable = tr
   components: [actPicture(sub), comp(Button, { interactable: pressable })],
 });
 
+/** Where a scroll view stands and how big its window is. */
+export interface ScrollViewBox {
+  x?: number;
+  y?: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A scroll view named after the last part of `path` (its place in the prefab), over its "view" mask and
+ * the "content" node: vertical content hangs from the window's top with no height of its own, horizontal
+ * content starts at its left edge. `content` adds to or overrides that.
+ */
+export function scrollView(path: string, box: ScrollViewBox, direction: 'vertical' | 'horizontal', content: Omit<NodeData, 'name'>): NodeData {
+  const { width, height } = box;
+  const horizontal = direction === 'horizontal';
+  const start: Omit<NodeData, 'name'> = horizontal ? { anchorX: 0, x: -width / 2, width, height } : { anchorY: 1, y: height / 2, width, height: 0 };
+  return {
+    name: lastPart(path),
+    ...box,
+    components: [comp(ScrollView, { content: { node: `${path}/view/content` }, horizontal, vertical: !horizontal })],
+    children: [{ name: 'view', width, height, components: [comp(Mask)], children: [{ name: 'content', ...start, ...content }] }],
+  };
+}
+
 export interface ScrollListLayout {
   y: number;
   width: number;
@@ -52,31 +91,9 @@ export interface ScrollListLayout {
 
 /** "scrollView" under the node at `parentPath`; rows go under its "view/content", top to bottom. */
 export function verticalScrollList(parentPath: string, { y, width, viewHeight, rowSpacing }: ScrollListLayout): NodeData {
-  return {
-    name: 'scrollView',
-    y,
-    width,
-    height: viewHeight,
-    components: [comp(ScrollView, { content: { node: `${parentPath}/scrollView/view/content` }, horizontal: false, vertical: true })],
-    children: [
-      {
-        name: 'view',
-        width,
-        height: viewHeight,
-        components: [comp(Mask)],
-        children: [
-          {
-            name: 'content',
-            anchorY: 1,
-            y: viewHeight / 2,
-            width,
-            height: 0,
-            components: [comp(Layout, { type: LayoutType.VERTICAL, resizeMode: ResizeMode.CONTAINER, spacingY: rowSpacing, verticalDirection: AxisDirection.FORWARD })],
-          },
-        ],
-      },
-    ],
-  };
+  return scrollView(`${parentPath}/scrollView`, { y, width, height: viewHeight }, 'vertical', {
+    components: [comp(Layout, { type: LayoutType.VERTICAL, resizeMode: ResizeMode.CONTAINER, spacingY: rowSpacing, verticalDirection: AxisDirection.FORWARD })],
+  });
 }
 
 export interface ProgressBarLayout {
@@ -92,7 +109,7 @@ export interface ProgressBarLayout {
 /** A horizontal bar named after the last part of `path` (its place in the prefab), filled from the left. */
 export function progressBar(path: string, { x, y, length, height, labelName, labelWidth }: ProgressBarLayout): NodeData {
   return {
-    name: path.slice(path.lastIndexOf('/') + 1),
+    name: lastPart(path),
     x,
     y,
     width: length,

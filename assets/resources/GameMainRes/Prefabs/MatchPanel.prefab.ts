@@ -1,16 +1,13 @@
 // The pre-match panel: a dimmed backdrop that keeps touches off the lobby, and a box with the tier
 // line, the match and invite buttons and a close button.
 // Written by hand; tools/assets never regenerates over it.
-import { BlockInputEvents, comp, definePrefab } from '@engine';
+import { comp, definePrefab } from '@engine';
 import { HorizontalAlign, Label } from '@engine/render/Label';
-import { SizeMode, Sprite, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { atlasPicture, closeButton, dimmedBackdrop, INK, panelPlate } from '@game/GameMain/lobbyPanelParts';
 import { MatchPanel } from '@game/GameMain/MatchPanel';
 
 const ATLAS = 'GameMainRes/Atlas/MainUIAtlas';
-const frameOf = (sub: string) => ({ asset: ATLAS, type: 'SpriteAtlas', sub });
-const SLICE = { left: 24, right: 24, top: 24, bottom: 24 };
-const INK = { r: 30, g: 53, b: 83, a: 255 };
 
 const button = (name: string, x: number, y: number, width: number, height: number, picture: string) => ({
   name,
@@ -18,7 +15,7 @@ const button = (name: string, x: number, y: number, width: number, height: numbe
   y,
   width,
   height,
-  components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(picture) }), comp(Button)],
+  components: [atlasPicture(ATLAS, picture), comp(Button)],
 });
 
 export default definePrefab({
@@ -34,17 +31,12 @@ export default definePrefab({
     }),
   ],
   children: [
-    {
-      name: 'BG',
-      width: 1280,
-      height: 720,
-      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('mask_dark') }), comp(BlockInputEvents)],
-    },
+    dimmedBackdrop('BG', ATLAS),
     {
       name: 'Box',
       width: 620,
       height: 400,
-      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf('panel_bg') })],
+      components: [panelPlate(ATLAS)],
       children: [
         {
           name: 'dwLine',
@@ -74,7 +66,7 @@ export default definePrefab({
         },
         button('matchBtn', 0, -20, 220, 80, 'battleBtn_battle'),
         button('inviteBtn', 0, -120, 180, 68, 'battleBtn_share'),
-        button('closeBtn', 290, 180, 56, 56, 'btn_close'),
+        closeButton('closeBtn', 290, 180, ATLAS, 56),
       ],
     },
   ],

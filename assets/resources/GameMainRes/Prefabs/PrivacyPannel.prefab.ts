@@ -1,17 +1,13 @@
 // The privacy-policy notice, and the layout both notices share: a backdrop "BG", a framed box with the
 // title picture and the close button "btnClose", and a vertical scroll view over one text label.
 // Written by hand; tools/assets never regenerates over it.
-import { BlockInputEvents, comp, definePrefab, type PrefabAsset } from '@engine';
+import { comp, definePrefab, type PrefabAsset } from '@engine';
 import { Label, HorizontalAlign, VerticalAlign } from '@engine/render/Label';
-import { Mask } from '@engine/render/Mask';
 import { Overflow } from '@engine/render/textLayout';
-import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
-import { Button } from '@engine/ui/Button';
-import { ScrollView } from '@engine/ui/ScrollView';
+import { closeButton, dimmedBackdrop, INK, panelPlate, scrollView, slicedPicture } from '@game/GameMain/lobbyPanelParts';
 import { SimplePanel } from '@game/GameMain/SimplePanel';
 
-const frameOf = (sub: string) => ({ asset: 'GameMainRes/Atlas/MainUIAtlas', type: 'SpriteAtlas', sub });
-const SLICE = { left: 24, right: 24, top: 24, bottom: 24 };
+const ATLAS = 'GameMainRes/Atlas/MainUIAtlas';
 const VIEW_WIDTH = 820;
 const VIEW_HEIGHT = 470;
 
@@ -22,69 +18,37 @@ export function noticePrefab(name: string, title: string, text: string): PrefabA
     height: 720,
     components: [comp(SimplePanel, { closeBtn: { node: 'Box/btnClose' } })],
     children: [
-      {
-        name: 'BG',
-        width: 1280,
-        height: 720,
-        components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('mask_dark') }), comp(BlockInputEvents)],
-      },
+      dimmedBackdrop('BG', ATLAS),
       {
         name: 'Box',
         width: 900,
         height: 620,
-        components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf('panel_bg') })],
+        components: [panelPlate(ATLAS)],
         children: [
           {
             name: 'title',
             y: 270,
             width: 300,
             height: 60,
-            components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf('panel_dark') })],
+            components: [slicedPicture(ATLAS, 'panel_dark')],
             children: [{ name: 'Label', width: 280, height: 50, components: [comp(Label, { string: title, fontSize: 32, lineHeight: 40 })] }],
           },
-          {
-            name: 'btnClose',
-            x: 420,
-            y: 280,
-            width: 64,
-            height: 64,
-            components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('btn_close') }), comp(Button)],
-          },
-          {
-            name: 'scrollView',
-            y: -30,
-            width: VIEW_WIDTH,
+          closeButton('btnClose', 420, 280, ATLAS),
+          scrollView('Box/scrollView', { y: -30, width: VIEW_WIDTH, height: VIEW_HEIGHT }, 'vertical', {
+            width: VIEW_WIDTH - 40,
             height: VIEW_HEIGHT,
-            components: [comp(ScrollView, { content: { node: 'Box/scrollView/view/content' }, horizontal: false, vertical: true })],
-            children: [
-              {
-                name: 'view',
-                width: VIEW_WIDTH,
-                height: VIEW_HEIGHT,
-                components: [comp(Mask)],
-                children: [
-                  {
-                    name: 'content',
-                    anchorY: 1,
-                    y: VIEW_HEIGHT / 2,
-                    width: VIEW_WIDTH - 40,
-                    height: VIEW_HEIGHT,
-                    color: { r: 30, g: 53, b: 83, a: 255 },
-                    components: [
-                      comp(Label, {
-                        string: text,
-                        fontSize: 24,
-                        lineHeight: 36,
-                        overflow: Overflow.RESIZE_HEIGHT,
-                        horizontalAlign: HorizontalAlign.LEFT,
-                        verticalAlign: VerticalAlign.TOP,
-                      }),
-                    ],
-                  },
-                ],
-              },
+            color: INK,
+            components: [
+              comp(Label, {
+                string: text,
+                fontSize: 24,
+                lineHeight: 36,
+                overflow: Overflow.RESIZE_HEIGHT,
+                horizontalAlign: HorizontalAlign.LEFT,
+                verticalAlign: VerticalAlign.TOP,
+              }),
             ],
-          },
+          }),
         ],
       },
     ],

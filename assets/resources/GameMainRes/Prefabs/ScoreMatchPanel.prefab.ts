@@ -4,13 +4,12 @@
 // Written by hand; tools/assets never regenerates over it.
 import { BlockInputEvents, comp, definePrefab, type NodeData } from '@engine';
 import { HorizontalAlign, Label } from '@engine/render/Label';
-import { SizeMode, Sprite, SpriteType } from '@engine/render/Sprite';
+import { SizeMode, Sprite } from '@engine/render/Sprite';
+import { atlasPicture, INK, panelPlate } from '@game/GameMain/lobbyPanelParts';
 import { HEAD_COUNT, ScoreMatchPanel } from '@game/GameMain/ScoreMatchPanel';
 
 const ATLAS = 'GameMainRes/Atlas/MainUIAtlas';
-const frameOf = (sub: string) => ({ asset: ATLAS, type: 'SpriteAtlas', sub });
-const SLICE = { left: 24, right: 24, top: 24, bottom: 24 };
-const INK = { r: 30, g: 53, b: 83, a: 255 };
+const picture = (sub: string) => atlasPicture(ATLAS, sub);
 const HEADS_PER_ROW = 5;
 const HEAD_GAP = 150;
 
@@ -31,8 +30,8 @@ const headSlot = (i: number): NodeData => ({
   y: i < HEADS_PER_ROW ? 110 : -110,
   width: 110,
   height: 110,
-  components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('head_frame') })],
-  children: [{ name: 'head', width: 84, height: 84, components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('match_head') })] }],
+  components: [picture('head_frame')],
+  children: [{ name: 'head', width: 84, height: 84, components: [picture('match_head')] }],
 });
 
 export default definePrefab({
@@ -59,11 +58,11 @@ export default definePrefab({
       name: 'box',
       width: 900,
       height: 620,
-      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf('panel_bg') })],
+      components: [panelPlate(ATLAS)],
       children: [
         label('timeTxt', 0, 255, '00', 52),
         { name: 'headBox', y: -10, width: 760, height: 360, children: Array.from({ length: HEAD_COUNT }, (_, i) => headSlot(i)) },
-        { name: 'vs', y: -10, width: 180, height: 120, components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('match_vs') })] },
+        { name: 'vs', y: -10, width: 180, height: 120, components: [picture('match_vs')] },
         label('waitTip', -200, -255, '预计排位时间15秒', 30),
         {
           name: 'readyLine',

@@ -5,20 +5,17 @@
 // Written by hand; tools/assets never regenerates over it.
 import { BlockInputEvents, comp, definePrefab, type NodeData } from '@engine';
 import { HorizontalAlign, Label, VerticalAlign } from '@engine/render/Label';
-import { Mask } from '@engine/render/Mask';
 import { Overflow } from '@engine/render/textLayout';
-import { SizeMode, Sprite, SpriteType } from '@engine/render/Sprite';
+import { SizeMode, Sprite } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
 import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
-import { ScrollView } from '@engine/ui/ScrollView';
+import { atlasFrame, atlasPicture, INK, scrollView, slicedPicture } from '@game/GameMain/lobbyPanelParts';
 import { ShopPanelManager } from '@game/GameMain/Shop/ShopPanelManager';
 
-const shopFrame = (sub: string) => ({ asset: 'GameMainRes/Atlas/ShopUIAtlas', type: 'SpriteAtlas', sub });
-const SLICE = { left: 24, right: 24, top: 24, bottom: 24 };
-const INK = { r: 30, g: 53, b: 83, a: 255 };
+const ATLAS = 'GameMainRes/Atlas/ShopUIAtlas';
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
-const picture = (frame: string) => comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: shopFrame(frame) });
-const sliced = (frame: string) => comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: shopFrame(frame) });
+const picture = (frame: string) => atlasPicture(ATLAS, frame);
+const sliced = (frame: string) => slicedPicture(ATLAS, frame);
 
 const LIST_X = 170;
 const LIST_Y = 40;
@@ -96,7 +93,7 @@ export default definePrefab({
       useBtn: { component: ['useBtn', 'Button'] },
       usingBtn: { component: ['usingBtn', 'Button'] },
       returnBtn: { component: ['returnBtn', 'Button'] },
-      buyUseVideoSpf: shopFrame('btn_video'),
+      buyUseVideoSpf: atlasFrame(ATLAS, 'btn_video'),
       content: { node: 'theScroview/view/content' },
       theScroview: { component: ['theScroview', 'ScrollView'] },
       idleAtatar: { component: ['idleAtatar', 'Sprite'] },
@@ -141,32 +138,9 @@ export default definePrefab({
     },
     // outside the preview box so its x is scaled to the screen on its own
     { name: 'idleAtatar', x: PREVIEW_X, y: 30, width: 240, height: 240, components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })] },
-    {
-      name: 'theScroview',
-      x: LIST_X,
-      y: LIST_Y,
-      width: VIEW_WIDTH,
-      height: VIEW_HEIGHT,
-      components: [comp(ScrollView, { content: { node: 'theScroview/view/content' }, horizontal: true, vertical: false })],
-      children: [
-        {
-          name: 'view',
-          width: VIEW_WIDTH,
-          height: VIEW_HEIGHT,
-          components: [comp(Mask)],
-          children: [
-            {
-              name: 'content',
-              anchorX: 0,
-              x: -VIEW_WIDTH / 2,
-              width: VIEW_WIDTH,
-              height: VIEW_HEIGHT,
-              components: [comp(Layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, paddingLeft: 10, paddingRight: 10, spacingX: 14 })],
-            },
-          ],
-        },
-      ],
-    },
+    scrollView('theScroview', { x: LIST_X, y: LIST_Y, width: VIEW_WIDTH, height: VIEW_HEIGHT }, 'horizontal', {
+      components: [comp(Layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, paddingLeft: 10, paddingRight: 10, spacingX: 14 })],
+    }),
     {
       name: 'shareTryBtn',
       x: 70,

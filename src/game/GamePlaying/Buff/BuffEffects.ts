@@ -13,10 +13,21 @@ export interface EffectView {
   readonly isBoss: boolean;
 }
 
-/** The attack effect hangs under this child of the avatar, which turns with the body. */
+/** The attack effect hangs under this node of the avatar, which turns with the body. */
 const ATTACK_EFFECT = 'E_gongji';
 const ATTACK_EFFECT_PARENT = 'animationNode';
 const BOSS_EFFECT_SCALE = 2;
+
+/** The avatar keeps "animationNode" on its body, one level down; a direct child is taken first. */
+function attackEffectParent(view: Node): Node | null {
+  const direct = view.getChildByName(ATTACK_EFFECT_PARENT);
+  if (direct) return direct;
+  for (const child of view.children) {
+    const below = child.getChildByName(ATTACK_EFFECT_PARENT);
+    if (below) return below;
+  }
+  return null;
+}
 
 export class BuffEffects {
   constructor(
@@ -29,7 +40,7 @@ export class BuffEffects {
     const row = this.buffJson.get(String(buffId));
     const clip = row?.E_effectshow;
     if (!row || !clip || !view.node.isValid) return null;
-    const parent = clip === ATTACK_EFFECT ? view.node.getChildByName(ATTACK_EFFECT_PARENT) : view.node;
+    const parent = clip === ATTACK_EFFECT ? attackEffectParent(view.node) : view.node;
     if (!parent) {
       Logger.Log(`buff ${String(buffId)}: the view has no ${ATTACK_EFFECT_PARENT}`);
       return null;

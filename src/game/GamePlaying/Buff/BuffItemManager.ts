@@ -1,12 +1,11 @@
 // Shows the room's props as items on the field, from the item pool, and takes them back.
-import { Component, registerComponent, type Node } from '@engine';
+import { Component, jumpTo, registerComponent, type Node } from '@engine';
 import type { JsonAsset } from '@engine/assets/JsonAsset';
 import { Logger } from '../../Common/Logger';
 import type { Entity } from '../Net/Entity';
 import { ResMap } from '../ResMap';
 import { BuffItem } from './BuffItem';
 import { PropUseType, readPropRows, type PropRow } from './BuffTables';
-import { JumpTo } from './JumpTo';
 import { battleRes } from './battleRes';
 
 /** What the manager reads of a prop's room record. */
@@ -51,7 +50,7 @@ export default class BuffItemManager extends Component {
     const { itemicon, name, usetype, scale } = row ?? UNKNOWN_PROP;
     item.initBuffItem(itemicon, name, usetype);
     this.buffItemsNodeArr.push(node);
-    node.runAction(new JumpTo(DROP_SECONDS, x, y, DROP_HEIGHT, 1));
+    node.runAction(jumpTo(DROP_SECONDS, x, y, DROP_HEIGHT, 1));
     node.setScale(scale);
     return node;
   }

@@ -1,0 +1,94 @@
+/**
+ * The built client in Chromium against a stand-in server of its own loopback address, and the start
+ * scene's login steps the browser tests share.
+ */
+import { join } from 'node:path';
+import { rm } from 'node:fs/promises';
+import type { Browser, Page } from 'playwright-core';
+import { DevServer, type DevServerOptions } from '../../tools/devserver/DevServer';
+import { buildPage, launchChromium, PROJECT_ROOT } from './harness';
+
+// design points on a 1280x720 page (CSS y runs down)
+const NAME_BOX = { x: 640, y: 360 };
+const LOGIN_BUTTON = { x: 480, y: 460 };
+const BLANK = { x: 60, y: 60 };
+
+export const sleep = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, ms));
+
+/** Retries `check` until it holds; the page needs a few frames between a tap and what follows. */
+export async function until(what: string, check: () => Promise<boolean> | boolean, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await sleep(150);
+  }
+}
+
+export interface GameClient {
+  server: DevServer;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** Builds the client, starts the stand-in on `host` and opens one 1280x720 page pointed at it. */
+export async function openGameClient(options: Omit<DevServerOptions, 'staticDir'>): Promise<GameClient> {
+  const { host } = options;
+  const outDir = await buildPage({ root: PROJECT_ROOT, publicDir: join(PROJECT_ROOT, 'assets') });
+  let server: DevServer | undefined;
+  let browser: Browser | undefined;
+  const close = async (): Promise<void> => {
+    await browser?.close();
+    await server?.stop();
+    await rm(outDir, { recursive: true, force: true });
+  };
+  try {
+    server = await DevServer.start({ ...options, staticDir: outDir });
+    browser = await launchChromium();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    // the built settings point at 127.0.0.1; this run's stand-in listens on its own address
+    await context.route('**/settings.json', (route) =>
+      route.fulfill({ json: { serverAddress: host, httpApiBase: `http://${host}:8806/api/` } }),
+    );
+    const page = await context.newPage();
+    page.on('pageerror', (err) => console.error('[page error]', err.message));
+    return { server, page, close };
+  } catch (err) {
+    await close();
+    throw err;
+  }
+}
+
+/**
+ * Taps through the notice until the start scene's name box opens its text entry; returns its text.
+ * With `wantText` it waits for the stored id, which arrives once "Common" has loaded.
+ */
+export async function openNameBox(page: Page, wantText = false): Promise<string> {
+  let value = '';
+  await until('the name box', async () => {
+    await page.mouse.click(NAME_BOX.x, NAME_BOX.y);
+    await sleep(100);
+    const input = await page.$('input');
+    if (!input) return false;
+    value = await input.inputValue();
+    if (wantText && value === '') {
+      // close the entry and look again
+      await page.mouse.click(BLANK.x, BLANK.y);
+      return false;
+    }
+    return true;
+  });
+  return value;
+}
+
+/** Taps the login button until the hall has answered with a player id. */
+export async function pressLogin(page: Page): Promise<void> {
+  await until('the hall login', async () => {
+    await page.mouse.click(LOGIN_BUTTON.x, LOGIN_BUTTON.y);
+    return page.evaluate(() => (window as unknown as { Global: { PID: unknown } }).Global.PID !== '');
+  });
+}
+
+/** The lobby asks for the daily tasks once its resource group is in. */
+export async function waitForLobby(server: DevServer): Promise<void> {
+  await until('the lobby', () => server.names('hall').includes('RequestDailyTask'));
+}
