@@ -1,7 +1,9 @@
 // Buff effects on views, on the headless engine: placed from the buff table, playing their clip from the
 // effect atlas, and back in their pool once the buff's duration has passed.
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Node, director, type HeadlessRuntime } from '@engine';
+import { Node, director, instantiate, type HeadlessRuntime, type PrefabAsset } from '@engine';
+import { loader } from '@engine/assets/engineLoader';
+import { Prefab } from '@engine/assets/nodeTreeKinds';
 import { Animation } from '@engine/render/Animation';
 import { Sprite } from '@engine/render/Sprite';
 import { BuffEffects, type EffectView } from '@game/GamePlaying/Buff/BuffEffects';
@@ -12,6 +14,7 @@ import type { ResManager } from '@game/Res/ResManager';
 import { endBattleRes, freshBattleRes, loadBuffAssets, type BuffAssets } from './buffKit';
 
 let assets: BuffAssets;
+let avatarPrefab: PrefabAsset;
 let runtime: HeadlessRuntime;
 let res: ResManager;
 let effects: BuffEffects;
@@ -29,6 +32,7 @@ function view(isBoss = false, withAnimationNode = true): EffectView {
 
 beforeAll(async () => {
   assets = await loadBuffAssets();
+  avatarPrefab = await loader.loadAsync('GamePlayingRes/Prefabs/Avatar', Prefab);
 });
 
 beforeEach(() => {
@@ -65,6 +69,12 @@ describe('AddVFX', () => {
   it('hangs the attack effect under the avatar\'s "animationNode"', () => {
     const target = view();
     expect(effects.AddVFX(target, 400002, 10000)!.parent).toBe(target.node.getChildByName('animationNode'));
+  });
+
+  it('finds "animationNode" where the avatar prefab keeps it, on the body', () => {
+    const node = instantiate(avatarPrefab);
+    const effect = effects.AddVFX({ node, isBoss: false }, 400002, 10000);
+    expect(effect?.parent).toBe(node.getChildByPath('body/animationNode'));
   });
 
   it('shows an effect on a boss at scale 2', () => {
