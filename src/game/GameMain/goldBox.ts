@@ -24,8 +24,10 @@ export function readGoldBoxOffer(payload: WireValue): GoldBoxOffer {
   const reward: GoldBoxReward = {};
   const raw = asMap(map?.reward);
   for (const key of Object.values(GoldBoxKey)) {
+    // ids may arrive as digit text; the claim must not lose them
     const value = raw?.[key];
     if (typeof value === 'number') reward[key] = value;
+    else if (typeof value === 'string' && /^\d+$/.test(value)) reward[key] = Number(value);
   }
   const desc = map?.desc;
   return { reward, desc: typeof desc === 'string' ? desc : '' };
