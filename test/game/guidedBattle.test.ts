@@ -141,6 +141,8 @@ describe('the guided battle', () => {
     const end = kit.guide.uiPanelManager!.node.getChildByName('EndBtn')!;
     kit.tap(end);
     kit.tap(end);
+    // the last step reached while the lobby is still loading does not turn the exit into a quick match
+    GlobalEvent.LocalEvent.emit(GlobalEvent.LocaEvent_DoThing, 7);
     expect(Global.tutorial).toBe(2);
     expect(Global.isTutorialToFight).toBe(false);
     expect(kit.loads.mock.calls).toEqual([['GameMain']]);

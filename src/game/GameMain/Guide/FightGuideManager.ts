@@ -279,6 +279,8 @@ export class FightGuideManager extends Component {
         ui.emit(GlobalEvent.UIevt_MoveLeft);
         break;
       case LAST_STEP:
+        // the end button already chose the way out (the lobby is loading): no quick match after it
+        if (this.leaving) break;
         Global.isTutorialToFight = true;
         this.EndGuide();
         break;
