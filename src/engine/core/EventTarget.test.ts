@@ -73,4 +73,16 @@ describe('EventTarget', () => {
     t.emit('e');
     expect(n).toBe(1);
   });
+
+  it('counts only the listeners still registered, per type', () => {
+    const t = new EventTarget();
+    const owner = {};
+    t.on('a', () => {}, owner);
+    t.on('a', () => {});
+    t.once('b', () => {});
+    t.on('c', () => {}, owner);
+    t.emit('b');
+    t.targetOff(owner);
+    expect([...t.listenerCounts()]).toEqual([['a', 1]]);
+  });
 });

@@ -81,6 +81,13 @@ export class EventTarget {
     this._listeners = null;
   }
 
+  /** Live listeners per event type (for leak checks). */
+  listenerCounts(): Map<string, number> {
+    const counts = new Map<string, number>();
+    for (const [type, list] of this._listeners ?? []) counts.set(type, list.length);
+    return counts;
+  }
+
   hasEventListener(type: string, cb?: EventCallback, target?: object): boolean {
     const list = this._listeners?.get(type);
     if (!list) return false;

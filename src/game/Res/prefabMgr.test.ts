@@ -1,3 +1,5 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessRuntime, Node, Scene, definePrefab, director, type PrefabAsset } from '@engine';
 import { ResMap } from '../GamePlaying/ResMap';
@@ -5,6 +7,9 @@ import { PARKED_SHOT_POSITION, prefabMgr } from './prefabMgr';
 
 const shotPrefab: PrefabAsset = definePrefab({ name: 'Bullet', width: 40, height: 24 });
 const itemPrefab: PrefabAsset = definePrefab({ name: 'BuffItem', width: 60, height: 60 });
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 let cache: prefabMgr;
 let runtime: HeadlessRuntime;
@@ -103,6 +108,18 @@ describe('prefabMgr', () => {
     expect(cache.bulletArray).toHaveLength(0);
     const next = cache.getPrefabObj(ResMap.pfb_buttle)!;
     expect(next.isValid).toBe(true);
+  });
+
+  it('lets the ended battle scene go once another scene runs', async () => {
+    const ended = new WeakRef(director.getScene());
+    parkThree();
+    cache.getPrefabObj(ResMap.pfb_buttle);
+    director.runSceneImmediate({ kind: 'scene', root: { name: 'Canvas' } }, 'GameMain');
+    runtime.tick();
+    // a weak reference holds its target until the current job ends
+    await new Promise((done) => setImmediate(done));
+    collectGarbage();
+    expect(ended.deref()).toBeUndefined();
   });
 
   it('leaves a prop item where it is when it is not pooled', () => {

@@ -104,7 +104,7 @@ export class prefabMgr extends Component {
 
   /** Parked shots go with their scene: once another scene runs, the list is dropped. */
   update(): void {
-    if (this.bulletArray.length > 0 && this.parkedScene !== director.getScene()) this.resetArray();
+    this.dropParkedOfEndedScene();
   }
 
   private parkShot(node: Node): void {
@@ -131,7 +131,10 @@ export class prefabMgr extends Component {
   }
 
   private dropParkedOfEndedScene(): void {
-    if (this.parkedScene !== director.getScene()) this.resetArray();
+    if (this.parkedScene === null || this.parkedScene === director.getScene()) return;
+    this.resetArray();
+    // the ended scene's whole tree would stay alive through this reference until the next battle parks a shot
+    this.parkedScene = null;
   }
 }
 registerComponent('prefabMgr', prefabMgr);
