@@ -17,7 +17,7 @@ export interface ShopVideoRecord {
   [field: string]: unknown;
 }
 
-/** A record as the server sent it; the Part that reads it names its fields. */
+/** A record as the server sent it; the screen that reads it names its fields. */
 export type ReceivedRecord = Record<string, unknown>;
 
 export interface GlobalRecord {
