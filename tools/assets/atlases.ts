@@ -174,7 +174,8 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
         panel(P.ice, P.deep)(r, w, h);
         r.withRegion(w * 0.08, h * 0.1, 96, 132, (inner) => avatarPortrait(avatarIds[i]!, 132).draw(inner));
         r.circle(w * 0.7, h * 0.55, 40, [P.green, P.red, P.blue][i]!);
-        [emblems.play, emblems.star, emblems.check][i]!(r, w * 1.4, h * 1.1);
+        // the emblem sized to its disc
+        r.withRegion(w * 0.7 - 40, h * 0.55 - 40, 80, 80, (inner) => [emblems.play, emblems.star, emblems.check][i]!(inner, 80, 80));
       })),
     ],
   },

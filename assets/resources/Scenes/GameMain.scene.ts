@@ -14,6 +14,8 @@ import { TipGameMain } from '@game/GameMain/TipGameMain';
 const ATLAS = 'GameMainRes/Atlas/MainUIAtlas';
 const frameOf = (sub: string) => ({ asset: ATLAS, type: 'SpriteAtlas', sub });
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
+// the big buttons' words sit on the pale snow
+const INK = { r: 30, g: 53, b: 83, a: 255 };
 const BUTTON_Y = -200;
 
 function bigButton(name: string, x: number, size: number, height: number, frame: string, text: string): NodeData {
@@ -30,7 +32,7 @@ function bigButton(name: string, x: number, size: number, height: number, frame:
         y: -height / 2 - 24,
         width: size + 60,
         height: 44,
-        color: WHITE,
+        color: INK,
         components: [comp(Label, { string: text, fontSize: 32, lineHeight: 44, enableBold: true })],
       },
     ],

@@ -79,7 +79,11 @@ export default definePrefab({
           width: 300,
           height: 72,
           components: [sprite('btn_orange'), comp(Button)],
-          children: [text('label', '观看视频试用皮肤', 0, 26, 280, WHITE)],
+          // the video mark stays where the platform hides the word
+          children: [
+            { name: 'videoIcon', x: -112, width: 48, height: 40, components: [sprite('video_icon')] },
+            { ...text('label', '观看视频试用皮肤', 0, 26, 240, WHITE), x: 24 },
+          ],
         },
       ],
     },

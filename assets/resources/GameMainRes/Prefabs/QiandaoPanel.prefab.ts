@@ -54,8 +54,9 @@ function dayCell(i: number): NodeData {
     children: [
       { name: 'bg', width: CELL_WIDTH, height: CELL_HEIGHT, components: [sprite('signinUI_normal')] },
       label('TitleDays', 50, 22),
-      { name: 'ItemBg', y: 2, width: 84, height: 84, components: [plate('panel_dark')] },
-      { name: 'icon', y: 2, width: 72, height: 72, components: [sprite('icon_jinbi')] },
+      // small enough to leave the day and the count above and below it clear
+      { name: 'ItemBg', width: 70, height: 70, components: [plate('panel_dark')] },
+      { name: 'icon', width: 60, height: 60, components: [sprite('icon_jinbi')] },
       label('numString', -50, 22),
       { name: 'IsGet', width: 72, height: 72, active: false, components: [sprite('signed_mark')] },
     ],

@@ -7,6 +7,7 @@ import { RichText } from '@engine/render/RichText';
 import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
 import { EditBox } from '@engine/ui/EditBox';
+import { Overflow } from '@engine/render/textLayout';
 import { AlertPanel } from '@game/GameMain/AlertPanel';
 
 const ATLAS = 'GameMainRes/Atlas/MainUIAtlas';
@@ -96,6 +97,14 @@ export default definePrefab({
             comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf('panel_dark') }),
             comp(EditBox, { placeholder: '请输入兑换码', maxLength: 32, fontSize: 30 }),
           ],
+          // the entry's own labels, set in from the plate's rounded edge
+          children: ['TEXT_LABEL', 'PLACEHOLDER_LABEL'].map((label) => ({
+            name: label,
+            x: 20,
+            width: 460,
+            height: 70,
+            components: [comp(Label, { overflow: Overflow.CLAMP, enableWrapText: false, horizontalAlign: HorizontalAlign.LEFT })],
+          })),
         },
         {
           name: 'tipTxt',

@@ -60,10 +60,10 @@ export default definePrefab({
     picture('avatarItemSprite', 22, PICTURE, PICTURE),
     picture('bulletItemSprite', 22, PICTURE, PICTURE),
     picture('ballItemSprite', 22, PICTURE, PICTURE),
-    words('itemName', 0, -48, WIDTH - 10, 22),
+    words('itemName', 0, -44, WIDTH - 10, 22),
     { ...picture('priceTypeSprite', -76, 36, 30, 'video_icon'), x: -34 },
     words('priceLable', 14, -76, 80, 22),
-    picture('skinStateNode', -76, 110, 40, 'text_yishiyong', false),
+    picture('skinStateNode', -77, 110, 36, 'text_yishiyong', false),
     // kept for the cell's reset; it has no tap and stays hidden so it never takes the cell's touches
     { name: 'btnBuy', y: -76, width: 110, height: 40, active: false, children: [words('Label', 0, 0, 100, 20)] },
     words('TheDateNode', 0, 80, WIDTH - 10, 18),

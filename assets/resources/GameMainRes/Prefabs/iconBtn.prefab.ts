@@ -12,18 +12,20 @@ import { IconBtnBox } from '@game/GameMain/IconBtnBox';
 const ATLAS = 'GameMainRes/Atlas/MainUIAtlas';
 const frameOf = (sub: string) => ({ asset: ATLAS, type: 'SpriteAtlas', sub });
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
+// side captions sit over the sky and the snow, where white fades
+const INK = { r: 30, g: 53, b: 83, a: 255 };
 const TOP_Y = 320;
 const BUTTON_SIZE = 88;
 const BOX_WIDTH = 200;
 const BOX_HEIGHT = 48;
 
-const label = (name: string, text: string, x: number, y: number, width: number, fontSize: number, align = HorizontalAlign.CENTER): NodeData => ({
+const label = (name: string, text: string, x: number, y: number, width: number, fontSize: number, align = HorizontalAlign.CENTER, color = WHITE): NodeData => ({
   name,
   x,
   y,
   width,
   height: fontSize + 10,
-  color: WHITE,
+  color,
   components: [comp(Label, { string: text, fontSize, lineHeight: fontSize + 10, horizontalAlign: align, enableBold: true })],
 });
 
@@ -56,7 +58,7 @@ function walletBox(name: string, x: number, icon: string, countName: string, wit
 /** A round side button, with its caption underneath and its red dot at the top-right when it has them. */
 function sideButton(name: string, x: number, y: number, icon: string, options: { caption?: string; dot?: boolean; active?: boolean } = {}): NodeData {
   const children: NodeData[] = [];
-  if (options.caption) children.push(label('Label', options.caption, 0, -BUTTON_SIZE / 2 - 12, 140, 22));
+  if (options.caption) children.push(label('Label', options.caption, 0, -BUTTON_SIZE / 2 - 12, 140, 22, HorizontalAlign.CENTER, INK));
   if (options.dot) {
     children.push({
       name: 'reddot',

@@ -7,6 +7,8 @@ import { Sprite, SizeMode } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
 
 const frameOf = (sub: string) => ({ asset: 'GameMainRes/Atlas/MainUIAtlas', type: 'SpriteAtlas', sub });
+// dark words: the button stands over the pale snow
+const INK = { r: 30, g: 53, b: 83, a: 255 };
 
 export function lobbyButtonPrefab(name: string, x: number, y: number, icon: string, word: string): PrefabAsset {
   return definePrefab({
@@ -22,6 +24,7 @@ export function lobbyButtonPrefab(name: string, x: number, y: number, icon: stri
         y: -70,
         width: 140,
         height: 36,
+        color: INK,
         components: [comp(Label, { string: word, fontSize: 26, lineHeight: 32 })],
       },
       {
