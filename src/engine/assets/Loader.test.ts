@@ -7,7 +7,7 @@ import { Prefab } from './nodeTreeKinds';
 import { TiledMapAsset } from '../tiled/TiledMapAsset';
 import type { FileSource } from './FileSource';
 import { JsonAsset } from './JsonAsset';
-import { Loader, type LoadedItem } from './Loader';
+import { Loader, REMOTE_TEXTURE_CAP, type LoadedItem } from './Loader';
 import { SpriteAtlas } from './SpriteAtlas';
 import { SpriteFrame } from './SpriteFrame';
 import { Texture2D } from './Texture2D';
@@ -255,5 +255,25 @@ describe('Loader with prefabs and scenes', () => {
     expect(await loader.loadAsync('Prefabs/Holder')).toMatchObject({ kind: 'prefab' });
     expect((await loader.loadScene('Battle')).root.name).toBe('Canvas');
     await expect(loader.loadScene('Holder')).rejects.toThrow('no scene named');
+  });
+
+  it('keeps only the latest remote pictures; an old one loads again when asked for', async () => {
+    const { loader, source } = setup();
+    const fetched: string[] = [];
+    source.loadRemoteTexture = async (url) => {
+      fetched.push(url);
+      return new Texture2D(url, 1, 1);
+    };
+    const load = (url: string): Promise<unknown> => new Promise((resolve) => loader.loadRemote(url, null, resolve));
+    await load('http://photos/0.png');
+    for (let i = 1; i <= REMOTE_TEXTURE_CAP; i++) {
+      await load(`http://photos/${i}.png`);
+      if (i === 1) await load('http://photos/0.png'); // asked again: the most recent now
+    }
+    expect(loader.cachedCount()).toBe(REMOTE_TEXTURE_CAP);
+    await load('http://photos/0.png');
+    await load('http://photos/1.png');
+    expect(fetched.filter((u) => u === 'http://photos/0.png')).toHaveLength(1);
+    expect(fetched.filter((u) => u === 'http://photos/1.png')).toHaveLength(2);
   });
 });

@@ -5,6 +5,10 @@ import { FILE_KINDS } from './fileKinds';
 import { isSceneAsset, nodeTreeKind, readNodeTree } from './nodeTreeKinds';
 import { Texture2D } from './Texture2D';
 
+const REMOTE_PREFIX = 'remote:';
+/** Remote pictures kept at most (player photos); older ones load again when asked for. */
+export const REMOTE_TEXTURE_CAP = 128;
+
 export type LoadDone<T> = (err: Error | null, asset: T | null) => void;
 /** Called once per item as it finishes: how many have finished, of how many, and that item's outcome. */
 export type LoadProgress<T> = (finished: number, total: number, item: LoadedItem<T>) => void;
@@ -119,8 +123,15 @@ export class Loader {
       queueMicrotask(() => done(new Error('loadRemote loads textures only'), null));
       return;
     }
-    const key = `remote:${url}`;
+    const key = `${REMOTE_PREFIX}${url}`;
+    const found = this.cache.get(key);
+    // most recently asked last, so the trim below drops the pictures not asked for longest
+    if (found) {
+      this.cache.delete(key);
+      this.cache.set(key, found);
+    }
     const promise = this.entry(key, true, () => this.requireSource().loadRemoteTexture(url)).promise as Promise<Texture2D>;
+    this.trimRemote();
     this.track(promise).then(
       (texture) => this.deliver(() => done(null, texture)),
       (e: unknown) => this.deliver(() => done(toError(e), null)),
@@ -246,6 +257,19 @@ export class Loader {
     const file = await context.resolve(path, [...new Set(fileKinds.flatMap((k) => k.extensions))]);
     const ext = file.slice(path.length).toLowerCase();
     return fileKinds.find((k) => k.extensions.includes(ext))!.read(context, path);
+  }
+
+  /** Pictures from the network come and go with players: only the latest few stay cached. */
+  private trimRemote(): void {
+    let remote = 0;
+    for (const key of this.cache.keys()) if (key.startsWith(REMOTE_PREFIX)) remote++;
+    for (const key of this.cache.keys()) {
+      if (remote <= REMOTE_TEXTURE_CAP) return;
+      if (key.startsWith(REMOTE_PREFIX)) {
+        this.cache.delete(key);
+        remote--;
+      }
+    }
   }
 
   private drop(key: string): void {
