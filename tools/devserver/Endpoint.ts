@@ -81,11 +81,6 @@ export class Endpoint {
     return this.handlers.get(messageName);
   }
 
-  /** Removes the handler of a message name (the message is then only recorded). */
-  off(messageName: string): void {
-    this.handlers.delete(messageName);
-  }
-
   /** Runs when a client's connection ends, however it ends. */
   onDisconnect(handler: (client: Client) => void): void {
     this.disconnectHandlers.push(handler);

@@ -273,14 +273,14 @@ export class Battle {
     f.x = x;
     f.y = y;
     if (dir === 1 || dir === -1) f.dir = dir;
-    const relay: Record<typeof kind, WireMap> = {
-      UpdatePos: frame(MsgOut.OnUpdatePos, [id, x, y]),
-      Move: frame(MsgOut.OnMove, [id, x, y, dir]),
-      Stop: frame(MsgOut.OnStop, [id, x, y, dir]),
-      Jump: frame(MsgOut.OnJump, [id, x, y, x, y, dir, 0]),
-      Attack: frame(MsgOut.OnAttack, [id, 0, 0, dir, 0]),
+    const relay: Record<typeof kind, () => WireMap> = {
+      UpdatePos: () => frame(MsgOut.OnUpdatePos, [id, x, y]),
+      Move: () => frame(MsgOut.OnMove, [id, x, y, dir]),
+      Stop: () => frame(MsgOut.OnStop, [id, x, y, dir]),
+      Jump: () => frame(MsgOut.OnJump, [id, x, y, x, y, dir, 0]),
+      Attack: () => frame(MsgOut.OnAttack, [id, 0, 0, dir, 0]),
     };
-    this.link.toAllBut(id, relay[kind]);
+    this.link.toAllBut(id, relay[kind]());
   }
 
   /** A resting ball's or a hit monster's position from the device that simulates it. */

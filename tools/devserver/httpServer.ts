@@ -6,9 +6,6 @@ import { requestPath, staticFileHandler, type StaticFileHandler } from './static
 
 export const API_PREFIX = '/api/';
 
-/** A prize record of the API, as the client reads it. */
-export type { PraiseRecord };
-
 export type ApiReply = { status: number; body: unknown };
 export type ApiMethod = (params: URLSearchParams) => ApiReply | Promise<ApiReply>;
 

@@ -86,7 +86,10 @@ function entityOf(client: Client): number | null {
 
 /** The room's clients by entity id, and the accounts behind them. */
 function roomLink(room: Endpoint, world: DevWorld, state: RoomState): RoomLink {
-  const clientOf = (id: number): Client | undefined => [...room.clients].find((c) => entityOf(c) === id);
+  const clientOf = (id: number): Client | undefined => {
+    for (const c of room.clients) if (entityOf(c) === id) return c;
+    return undefined;
+  };
   return {
     toAll: (frame) => room.broadcast(frame),
     to: (id, frame) => clientOf(id)?.send(frame),

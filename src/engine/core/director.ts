@@ -77,14 +77,14 @@ class Director {
     collectUpdatable(this.scene, list);
     for (let i = 0; i < list.length; i++) {
       const c = list.at(i);
-      if (c._started && c._enabledActive && !c._destroyed && c.node._destroyState === 0) hooks(c).update?.(dt);
+      if (isRunning(c)) hooks(c).update?.(dt);
     }
     scheduler.step(dt);
     actionManager.step(dt);
     for (const s of this.systems.collision) s.step(dt);
     for (let i = 0; i < list.length; i++) {
       const c = list.at(i);
-      if (c._started && c._enabledActive && !c._destroyed && c.node._destroyState === 0) hooks(c).lateUpdate?.(dt);
+      if (isRunning(c)) hooks(c).lateUpdate?.(dt);
     }
     list.clear();
     runDeferredDestroy();
@@ -248,6 +248,11 @@ class Director {
     this.frames = 0;
     this.visible.set(DESIGN_WIDTH, DESIGN_HEIGHT);
   }
+}
+
+/** Started, enabled and not on its way out: may get update/lateUpdate this frame. */
+function isRunning(c: Component): boolean {
+  return c._started && c._enabledActive && !c._destroyed && c.node._destroyState === 0;
 }
 
 /** Components with update/lateUpdate of nodes active in the hierarchy, in tree order. */

@@ -82,6 +82,13 @@ export function queueComponentDestroy(c: Component): void {
 
 /** onDisable (when enabled) then onDestroy (when loaded); timers end; the component leaves its node. */
 export function destroyComponentNow(c: Component): void {
+  endComponent(c);
+  const list = c.node._components;
+  const i = list.indexOf(c);
+  if (i >= 0) list.splice(i, 1);
+}
+
+function endComponent(c: Component): void {
   c._destroyed = true;
   disableComponent(c);
   if (c._loaded) {
@@ -89,9 +96,6 @@ export function destroyComponentNow(c: Component): void {
     hooks(c).onDestroy?.();
   }
   scheduler.unscheduleAll(c);
-  const list = c.node._components;
-  const i = list.indexOf(c);
-  if (i >= 0) list.splice(i, 1);
 }
 
 /** Destroys `node` and its subtree at once and detaches it from its parent. */
@@ -110,15 +114,7 @@ export function destroyNodeNow(node: Node): void {
 
 function finishSubtree(node: Node): void {
   node._destroyState = 2;
-  for (const c of node._components.slice()) {
-    c._destroyed = true;
-    disableComponent(c);
-    if (c._loaded) {
-      c._loaded = false;
-      hooks(c).onDestroy?.();
-    }
-    scheduler.unscheduleAll(c);
-  }
+  for (const c of node._components.slice()) endComponent(c);
   actionManager.removeAll(node);
   node.removeAllListeners();
   for (const child of node._children.slice()) {

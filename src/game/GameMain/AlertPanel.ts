@@ -16,6 +16,7 @@ import { World } from '../GamePlaying/World';
 import { platform } from '@platform/services';
 import { GiftCodeAwardPanel, type GiftCodeRewardMap } from './GiftCodeAwardPanel';
 import { Panel } from './Panel';
+import { setActive } from './nodeView';
 
 /** What the dialog needs of the lobby UI root. */
 export interface AlertPanelHost {
@@ -234,7 +235,3 @@ export class AlertPanel extends Panel {
   }
 }
 registerComponent('AlertPanel', AlertPanel);
-
-function setActive(node: Node | null | undefined, on: boolean): void {
-  if (node) node.active = on;
-}

@@ -25,6 +25,7 @@ import { SettingPanel } from '../GamePlaying/UI/SettingPanel';
 import { World } from '../GamePlaying/World';
 import type { MainUIManager } from './MainUIManager';
 import { Panel } from './Panel';
+import { setText } from './nodeView';
 import { componentWith } from './panelLookup';
 import { RedDotId } from './redDots';
 import { readVideoGift, videoGiftsLeft } from './videoGift';
@@ -375,7 +376,3 @@ export class IconBtnBox extends Panel {
   }
 }
 registerComponent('IconBtnBox', IconBtnBox);
-
-function setText(label: Label | null, text: string): void {
-  if (label) label.string = text;
-}

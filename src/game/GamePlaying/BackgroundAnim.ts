@@ -2,8 +2,7 @@
 // start over. Positions are in the background's own space, whose origin is its centre.
 import { callFunc, Component, moveTo, registerComponent, repeatForever, sequence, type Node } from '@engine';
 import { Global } from '../Common/Global';
-import type { ResManager } from '../Res/ResManager';
-import { World } from './World';
+import { resources } from './World';
 
 /** Seconds per leg. */
 const PLANE1_LEG = 30;
@@ -40,7 +39,7 @@ export class BackgroundAnim extends Component {
       repeatForever(sequence(moveTo(seconds, half, y), callFunc(mirror), moveTo(seconds, -half, y), callFunc(mirror))),
     );
     const smoke = plane.getChildByName('smoke');
-    (World.RES as ResManager | undefined)?.animateMgr.playAni(smoke, SMOKE_ATLAS, SMOKE_CLIP, true);
+    resources()?.animateMgr.playAni(smoke, SMOKE_ATLAS, SMOKE_CLIP, true);
   }
 
   private driftAcross(cloud: Node | null, seconds: number, half: number): void {

@@ -72,4 +72,7 @@ export class World {
   }
 }
 
+/** The resource manager; undefined only when a battle piece runs without the game around it. */
+export const resources = (): ResManager | undefined => World.RES as ResManager | undefined;
+
 publishProcessName('World', World);

@@ -37,6 +37,8 @@ export class ResManager extends Component {
   audioMgr!: audioMgr;
   animateMgr!: animateMgr;
   tileMapMgr!: tileMapMgr;
+  /** the index read once when it loads, not on every group call */
+  private index: ResIndexData | null = null;
 
   constructor() {
     super();
@@ -60,16 +62,18 @@ export class ResManager extends Component {
 
   /** The index's groups, once it has loaded. */
   get groups(): ResIndexData | null {
-    return this.resData ? readResIndex(this.resData.json) : null;
+    return this.index;
   }
 
   LoadResConfig(): void {
     loader.load(RES_INDEX_PATH, JsonAsset, (err, asset) => {
-      if (err || !asset || !readResIndex(asset.json)) {
+      const index = asset ? readResIndex(asset.json) : null;
+      if (err || !asset || !index) {
         Logger.Error(`the resource index failed to load: ${err ? err.message : 'not an index of groups'}`);
         return;
       }
       this.resData = asset;
+      this.index = index;
       const ready = this.OnResourceLoadedCB;
       this.OnResourceLoadedCB = null;
       ready?.();

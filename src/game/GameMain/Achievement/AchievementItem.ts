@@ -22,7 +22,8 @@ import {
   type AchievementCategory,
   type AchievementState,
 } from './achievementData';
-import { setActive, setText, showPicture } from './nodeView';
+import { setActive, setText } from '../nodeView';
+import { showPicture } from './nodeView';
 
 /** What the achievement screens need of the lobby UI root. */
 export interface AchievementHost {

@@ -33,7 +33,8 @@ import {
   type SkinNames,
 } from './achievementData';
 import { AchievementItem, type AchievementHeader, type AchievementHost } from './AchievementItem';
-import { setActive, setText, showPicture } from './nodeView';
+import { setActive, setText } from '../nodeView';
+import { showPicture } from './nodeView';
 
 export const ACHIEVEMENT_TITLE = '成就';
 export const ACHIEVEMENT_TIP = '达到成就点获得丰厚奖励！';

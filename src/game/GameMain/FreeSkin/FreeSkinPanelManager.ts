@@ -16,6 +16,7 @@ import { World } from '../../GamePlaying/World';
 import { skinTaskClaimable } from '../lobbyAnswers';
 import type { CurrencyBar, LobbyController, LobbyUiRoot } from '../LobbyUiRoot';
 import { Panel } from '../Panel';
+import { setActive } from '../nodeView';
 import { FreeSkinItem, type SkinTaskRowHost } from './FreeSkinItem';
 import { FINAL_SKIN_INDEX, readSkinTaskClaim, readSkinTaskStatus, readSkinTaskTable, SkinTaskState, type SkinTaskStatus } from './skinTaskData';
 
@@ -202,7 +203,3 @@ export class FreeSkinPanelManager extends Panel implements SkinTaskRowHost {
   }
 }
 registerComponent('FreeSkinPanelManager', FreeSkinPanelManager);
-
-function setActive(node: Node | null, active: boolean): void {
-  if (node) node.active = active;
-}

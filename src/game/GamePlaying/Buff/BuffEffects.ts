@@ -5,7 +5,7 @@ import type { BattleController } from '../Manager/BattleController';
 import { ResMap } from '../ResMap';
 import type { BuffRow } from './BuffTables';
 import VFX from './VFX';
-import { battleRes } from './battleRes';
+import { resources } from '../World';
 
 /** What an effect needs of the view it hangs on (an avatar or a monster). */
 export interface EffectView {
@@ -45,7 +45,7 @@ export class BuffEffects {
       Logger.Log(`buff ${String(buffId)}: the view has no ${ATTACK_EFFECT_PARENT}`);
       return null;
     }
-    const node = battleRes()?.prefabMgr.getPrefabObj(ResMap.pfb_TestAnimationNode);
+    const node = resources()?.prefabMgr.getPrefabObj(ResMap.pfb_TestAnimationNode);
     const vfx = node?.getComponent(VFX);
     if (!node || !vfx) return null;
     parent.addChild(node);
@@ -61,6 +61,6 @@ export class BuffEffects {
   }
 
   DelVFX(effect: Node): void {
-    battleRes()?.prefabMgr.holdPrefabObj(ResMap.pfb_TestAnimationNode, effect);
+    resources()?.prefabMgr.holdPrefabObj(ResMap.pfb_TestAnimationNode, effect);
   }
 }

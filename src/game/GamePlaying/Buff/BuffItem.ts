@@ -7,7 +7,7 @@ import { Global } from '../../Common/Global';
 import { GlobalEvent } from '../GlobalEvent';
 import { AudioMap, ResMap } from '../ResMap';
 import { PropUseType } from './BuffTables';
-import { battleRes } from './battleRes';
+import { resources } from '../World';
 
 export class BuffItem extends Component {
   /** the prop's entity id */
@@ -23,7 +23,7 @@ export class BuffItem extends Component {
     if (this.nameLable) this.nameLable.string = String(name);
     this.useType = useType;
     // a pooled item may still show the last prop's icon
-    if (this.BuffSprite) this.BuffSprite.spriteFrame = icon ? (battleRes()?.spriteMgr.getAtlasSpriteFrame(ResMap.alt_GamePlay, icon) ?? null) : null;
+    if (this.BuffSprite) this.BuffSprite.spriteFrame = icon ? (resources()?.spriteMgr.getAtlasSpriteFrame(ResMap.alt_GamePlay, icon) ?? null) : null;
     if (useType === PropUseType.Slot && this.qipao) this.qipao.active = true;
   }
 
@@ -43,7 +43,7 @@ export class BuffItem extends Component {
     // chests, and slot props while the slot is taken
     else if (this.useType !== PropUseType.Instant) return;
     GlobalEvent.NetEventIn.emit(GlobalEvent.Netevt_AddProp, this.id);
-    battleRes()?.audioMgr.playEffect(AudioMap.audio_jifenitem);
+    resources()?.audioMgr.playEffect(AudioMap.audio_jifenitem);
   }
 
   /** The guided battle has no room: the own avatar takes the prop on the spot. */

@@ -6,7 +6,7 @@ import type { Entity } from '../Net/Entity';
 import { ResMap } from '../ResMap';
 import { BuffItem } from './BuffItem';
 import { PropUseType, readPropRows, type PropRow } from './BuffTables';
-import { battleRes } from './battleRes';
+import { resources } from '../World';
 
 /** What the manager reads of a prop's room record. */
 export type PropRecord = Pick<Entity, 'id' | 'Sid' | 'position'>;
@@ -31,7 +31,7 @@ export default class BuffItemManager extends Component {
   }
 
   onBuffItemCreate(record: PropRecord): Node | null {
-    const pool = battleRes()?.prefabMgr;
+    const pool = resources()?.prefabMgr;
     if (!this.childRoot || !pool) {
       Logger.Warn('BuffItemManager: no container or prefab cache for a new prop');
       return null;
@@ -78,7 +78,7 @@ export default class BuffItemManager extends Component {
   private giveBack(node: Node): void {
     if (!node.isValid) return;
     node.stopAllActions();
-    battleRes()?.prefabMgr.holdPrefabObj(ResMap.pfb_BuffItemPrefab, node);
+    resources()?.prefabMgr.holdPrefabObj(ResMap.pfb_BuffItemPrefab, node);
   }
 
   /** Items taken in the guided battle are destroyed on the spot; the list forgets them. */

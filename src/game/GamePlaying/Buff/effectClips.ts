@@ -6,7 +6,7 @@ import type { SpriteFrame } from '@engine/assets/SpriteFrame';
 import { Logger } from '../../Common/Logger';
 import { clipFrameName } from '../../Res/aniTables';
 import type { animateMgr, FrameClip } from '../../Res/animateMgr';
-import { battleRes } from './battleRes';
+import { resources } from '../World';
 
 export const EFFECT_ATLAS_KEY = 'avatarEffect';
 /** Effect atlases play at this rate. */
@@ -32,7 +32,7 @@ function effectClip(cache: animateMgr, clipName: string): FrameClip | null {
 
 /** Plays the effect clip on the node; null (logged) when the effect atlas or the clip is missing. */
 export function playEffectClip(node: Node, clipName: string, loop: boolean): AnimationState<SpriteFrame> | null {
-  const cache = battleRes()?.animateMgr;
+  const cache = resources()?.animateMgr;
   if (!cache || !effectClip(cache, clipName)) {
     Logger.Log(`no effect clip ${clipName}`);
     return null;

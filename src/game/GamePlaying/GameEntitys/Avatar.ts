@@ -5,7 +5,6 @@
 import { registerComponent, Sprite, Vec2, type BoxCollider, type Node } from '@engine';
 import type { AnimationState } from '@engine/render/Animation';
 import { Global } from '../../Common/Global';
-import type { ResManager } from '../../Res/ResManager';
 import { HeroControl, type ControlledAvatar } from '../HeroControl';
 import { EdgeMarkerState, type BattleController, type LocalAvatarState } from '../Manager/BattleController';
 import type { Entity } from '../Net/Entity';
@@ -15,7 +14,7 @@ import type { WireMap } from '../Net/WireCodec';
 import { AudioMap, ResMap } from '../ResMap';
 import { Bullet, type ShotShooter } from '../Skill/Bullet';
 import { GamingMode } from '../Types';
-import { World } from '../World';
+import { resources } from '../World';
 import { AIR_JUMP_CLIP, AvatarEffects, JUMP_CLIP } from './AvatarEffects';
 import { AvatarAnimCtrl } from './AvatarAnimCtrl';
 import { AvatarSnowball } from './AvatarSnowball';
@@ -44,8 +43,6 @@ const REVIVE_LIFT = 20;
 
 /** Record keys copied onto the view; `name` is read-only on a component and reaches the view as `entityName`. */
 const COPIED_KEYS: readonly PlayerAttrKey[] = PLAYER_ATTR_KEYS.filter((key) => key !== 'name');
-
-const resources = (): ResManager | undefined => World.RES as ResManager | undefined;
 
 // one shot is placed at a time
 const shotSpot = new Vec2();

@@ -2,9 +2,8 @@
 import { AnimationEventType, Component, registerComponent, type AnimationState as ClipState, type Node } from '@engine';
 import type { SpriteFrame } from '@engine/assets/SpriteFrame';
 import type { animateMgr } from '../../Res/animateMgr';
-import type { ResManager } from '../../Res/ResManager';
 import { PlayerState } from '../Types';
-import { World } from '../World';
+import { resources } from '../World';
 
 /** Bits of the held flags. */
 export const ANIM_FLAG_WALK = 1;
@@ -40,7 +39,7 @@ export const STATE_CLIPS: Readonly<Partial<Record<PlayerState, StateClip>>> = {
 
 /** The clip cache, or null before the resource manager exists. */
 function clipCache(): animateMgr | null {
-  return (World.RES as ResManager | undefined)?.animateMgr ?? null;
+  return resources()?.animateMgr ?? null;
 }
 
 export class AvatarAnimCtrl extends Component {

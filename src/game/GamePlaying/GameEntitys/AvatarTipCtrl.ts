@@ -2,9 +2,8 @@
 // stood and fading, on views taken from and given back to the ScoreTip pool.
 import { Component, Vec2, callFunc, delayTime, easeCubicOut, fadeTo, moveBy, registerComponent, sequence, spawn, type Action, type Node } from '@engine';
 import { Logger } from '../../Common/Logger';
-import type { ResManager } from '../../Res/ResManager';
 import { ResMap } from '../ResMap';
-import { World } from '../World';
+import { resources } from '../World';
 import { ScoreTip } from './ScoreTip';
 
 export interface TipMessage {
@@ -46,7 +45,7 @@ export class AvatarTipCtrl extends Component {
 
   private showTip(message: TipMessage): void {
     const container = this.childRoot?.isValid ? this.childRoot : this.node.parent;
-    const prefabs = (World.RES as ResManager | undefined)?.prefabMgr;
+    const prefabs = resources()?.prefabMgr;
     const tipNode = container ? prefabs?.getPrefabObj(ResMap.pfb_ScoreTip) : null;
     const tip = tipNode?.getComponent(ScoreTip);
     const number = tip?.ScoreContent?.node;

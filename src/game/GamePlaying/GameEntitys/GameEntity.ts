@@ -9,11 +9,10 @@ import type { Animation, AnimationState } from '@engine/render/Animation';
 import type { Label } from '@engine/render/Label';
 import type { ProgressBar } from '@engine/ui/ProgressBar';
 import { Global } from '../../Common/Global';
-import type { ResManager } from '../../Res/ResManager';
 import type { Entity } from '../Net/Entity';
 import { AudioMap } from '../ResMap';
 import { PlayerState, snowType as SnowType } from '../Types';
-import { World } from '../World';
+import { resources } from '../World';
 import { contactFlags } from './ContactFlags';
 import { ContactGeometry } from './ContactGeometry';
 import { directionAxes } from './DirectionCode';
@@ -80,8 +79,6 @@ const isEntityTag = (tag: number): boolean =>
 
 /** What the remote-following operations read of a room entity. */
 export type RoomNotice = Pick<Entity, 'position' | 'direction'>;
-
-const resources = (): ResManager | undefined => World.RES as ResManager | undefined;
 
 // one contact is answered at a time
 const geometry = new ContactGeometry();

@@ -6,12 +6,11 @@ import type { BoxCollider } from '@engine/collision/BoxCollider';
 import type { Vec2Like } from '@engine/core/math';
 import type { AnimationState } from '@engine/render/AnimationState';
 import { Global } from '../../Common/Global';
-import type { ResManager } from '../../Res/ResManager';
 import { GlobalEvent } from '../GlobalEvent';
 import type { Entity } from '../Net/Entity';
 import type { WireMap } from '../Net/WireCodec';
 import { PlayerState } from '../Types';
-import { World } from '../World';
+import { resources } from '../World';
 import { GameEntiy, type RoomNotice } from './GameEntity';
 import { copyMonsterRecord } from './MonsterRecord';
 import { BALL_CLIP_SET } from './SnowballLife';
@@ -43,8 +42,6 @@ const BODY_CLIPS: Readonly<Partial<Record<PlayerState, readonly [clip: string, l
   [PlayerState.STATE_RUN]: ['run', true],
   [PlayerState.STATE_ATTACK]: ['skill', false],
 };
-
-const resources = (): ResManager | undefined => World.RES as ResManager | undefined;
 
 export class Monster extends GameEntiy {
   hp = 1;

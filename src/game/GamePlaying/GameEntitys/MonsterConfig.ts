@@ -2,6 +2,7 @@
 // other columns are the server's.
 import type { Node } from '@engine';
 import type { JsonAsset } from '@engine/assets/JsonAsset';
+import { configRow } from '../configRow';
 
 export interface MonsterRow {
   /** the body's anchor y */
@@ -10,14 +11,9 @@ export interface MonsterRow {
   readonly scaleX?: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The row of a type id, or null when the table or the row is missing. */
 export function monsterRow(table: JsonAsset | null | undefined, sid: number | string | undefined): MonsterRow | null {
-  const rows = table?.json;
-  if (!isRecord(rows) || sid === undefined) return null;
-  const row = rows[String(sid)];
-  return isRecord(row) ? (row as MonsterRow) : null;
+  return sid === undefined ? null : (configRow(table, sid) as MonsterRow | null);
 }
 
 const isSet = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v !== 0;

@@ -4,9 +4,8 @@
 import type { BoxCollider } from '@engine/collision/BoxCollider';
 import { Rect } from '@engine/core/math';
 import { Global } from '../../Common/Global';
-import type { ResManager } from '../../Res/ResManager';
 import { AudioMap } from '../ResMap';
-import { World } from '../World';
+import { resources } from '../World';
 import type { GameEntiy } from './GameEntity';
 import { isSameObstacle } from './RollBounce';
 import { configKind, inGuidedBattle, MONSTER_KIND, reportsFor, snowballRoom } from './SnowballRoom';
@@ -20,7 +19,7 @@ const ballBox = new Rect();
 const otherBox = new Rect();
 
 export const playSound = (key: AudioMap): void => {
-  (World.RES as ResManager | undefined)?.audioMgr.playEffect(key);
+  resources()?.audioMgr.playEffect(key);
 };
 
 export const isMonster = (view: GameEntiy): boolean => configKind(view.sid) === MONSTER_KIND;

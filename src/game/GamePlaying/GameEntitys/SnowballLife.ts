@@ -3,9 +3,8 @@
 import { AnimationEventType, callFunc, moveBy, sequence } from '@engine';
 import { WrapMode, type AnimationState } from '@engine/render/AnimationState';
 import { Global } from '../../Common/Global';
-import type { ResManager } from '../../Res/ResManager';
 import { AudioMap } from '../ResMap';
-import { World } from '../World';
+import { resources } from '../World';
 import type { GameEntiy } from './GameEntity';
 import { AVATAR_KIND, actsForBots, configKind, inGuidedBattle, reportsFor, snowballRoom } from './SnowballRoom';
 
@@ -21,8 +20,6 @@ const KICK_STEP = 40;
 /** A monster hit by a rolling ball hops this high, up and down in this time each. */
 const HOP_HEIGHT = 100;
 const HOP_SECONDS = 0.2;
-
-const res = (): ResManager | undefined => World.RES as ResManager | undefined;
 
 /** 1 facing right, -1 facing left. */
 export const facing = (view: GameEntiy): 1 | -1 => (view.facesRight ? 1 : -1);
@@ -143,7 +140,7 @@ export function prepareBallLook(view: GameEntiy): void {
 
 /** Backwards the ball forms, forwards it breaks up; a duration of 0 keeps the clip's own. */
 export function playBallClip(view: GameEntiy, forming: boolean, duration: number): void {
-  const state = res()?.animateMgr.playAni(view.BallStateNode, BALL_CLIP_SET, view.ballmodel === undefined ? null : String(view.ballmodel), false);
+  const state = resources()?.animateMgr.playAni(view.BallStateNode, BALL_CLIP_SET, view.ballmodel === undefined ? null : String(view.ballmodel), false);
   if (!state) return;
   state.wrapMode = forming ? WrapMode.Reverse : WrapMode.Normal;
   if (duration > 0 && state.duration > 0) state.speed = state.duration / duration;
@@ -204,7 +201,7 @@ export function announceKills(ball: GameEntiy): void {
   if (kills < 1) return;
   if (kills === 1) Global.isFirstKill = true;
   Global.isMusicPlay = true;
-  res()?.audioMgr.playEffect(KILL_SOUNDS[Math.min(kills, KILL_SOUNDS.length) - 1], false, () => ball.onMusicComplete());
+  resources()?.audioMgr.playEffect(KILL_SOUNDS[Math.min(kills, KILL_SOUNDS.length) - 1], false, () => ball.onMusicComplete());
 }
 
 export function announcementEnded(ball: GameEntiy): void {

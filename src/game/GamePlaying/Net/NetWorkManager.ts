@@ -89,8 +89,10 @@ export class NetWorkManager implements EntityOwner {
     this.RoomWS_address = defaultRoomAddress(ip);
     const methods = this as unknown as Record<string, Handler | undefined>;
     for (const id of HANDLED_MESSAGES) {
-      const handler = methods[handlerName(id)];
-      if (handler) this.handlers.set(id, handler.bind(this));
+      const name = handlerName(id);
+      const handler = methods[name];
+      // the name for the fault log is built once here, not for every frame
+      if (handler) this.handlers.set(id, (payload) => this.guard(name, () => handler.call(this, payload)));
     }
   }
 
@@ -211,8 +213,7 @@ export class NetWorkManager implements EntityOwner {
     }
     const envelope = openServerEnvelope(value);
     if (!envelope) return;
-    const handler = this.handlers.get(envelope.id);
-    if (handler) this.guard(handlerName(envelope.id), () => handler(envelope.payload));
+    this.handlers.get(envelope.id)?.(envelope.payload);
   }
 
   private relay(id: (typeof RELAYED_MESSAGES)[number], data: WireValue): void {

@@ -7,7 +7,8 @@ import { Vec2, type Vec2Like } from '@engine/core/math';
 import { Sprite } from '@engine/render/Sprite';
 import { Global } from '../../Common/Global';
 import { ResMap } from '../ResMap';
-import { hitReports, playHitSound, resources, viewOf } from './battleServices';
+import { hitReports, playHitSound, viewOf } from './battleServices';
+import { resources } from '../World';
 
 /** What a shot reads of the avatar that fires it. */
 export interface ShotShooter {

@@ -5,8 +5,8 @@ import { Component, registerComponent } from '@engine';
 import type { BoxCollider } from '@engine/collision/BoxCollider';
 import type { GameEntiy } from '../GameEntitys/GameEntity';
 import type { ResMap } from '../ResMap';
-import { resources } from './battleServices';
 import type { SkillRow } from './SkillConfig';
+import { resources } from '../World';
 
 const SHOWN = 255;
 

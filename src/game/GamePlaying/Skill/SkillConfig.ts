@@ -1,6 +1,7 @@
 // Rows of the skill table `DataConfig_Skill`, keyed by skill id. Only the columns the client reads are typed;
 // the rest are the server's.
 import type { JsonAsset } from '@engine/assets/JsonAsset';
+import { configRow } from '../configRow';
 
 export interface SkillRow {
   /** 1 projectile, 0 effect clip */
@@ -23,12 +24,7 @@ export interface SkillRow {
   readonly DelayTime?: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The row of a skill id, or null when the table or the row is missing. */
 export function skillRow(table: JsonAsset | null, skillId: number | string): SkillRow | null {
-  const rows = table?.json;
-  if (!isRecord(rows)) return null;
-  const row = rows[String(skillId)];
-  return isRecord(row) ? (row as SkillRow) : null;
+  return configRow(table, skillId) as SkillRow | null;
 }

@@ -7,12 +7,12 @@ import { GameEntiy } from '../GameEntitys/GameEntity';
 import type { BattleController } from '../Manager/BattleController';
 import type { Entity } from '../Net/Entity';
 import { ResMap } from '../ResMap';
-import { resources } from './battleServices';
 import { BulletMonster } from './BulletMonster';
 import { BulletMushroom } from './BulletMushroom';
 import { Skill } from './Skill';
 import { skillRow, type SkillRow } from './SkillConfig';
 import { SkillFollow } from './SkillFollow';
+import { resources } from '../World';
 
 /** What the manager reads of an attacking room entity: its view. */
 export type SkillOwnerRecord = Pick<Entity, 'renderObj'>;

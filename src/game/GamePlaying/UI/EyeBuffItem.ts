@@ -2,9 +2,8 @@
 import { Component, registerComponent } from '@engine';
 import type { Label } from '@engine/render/Label';
 import { Sprite } from '@engine/render/Sprite';
-import type { ResManager } from '../../Res/ResManager';
 import { ResMap } from '../ResMap';
-import { World } from '../World';
+import { resources } from '../World';
 
 /** Places with a frame of their own; later places share the last one. */
 const OWN_FRAME_PLACES = 3;
@@ -23,7 +22,7 @@ export class EyeBuffItem extends Component {
       this.label.string = String(place);
     }
     const frameName = `tips_${place >= 1 && place <= OWN_FRAME_PLACES ? place : OWN_FRAME_PLACES + 1}`;
-    const frame = (World.RES as ResManager | undefined)?.spriteMgr.getAtlasSpriteFrame(ResMap.alt_UIAtlas, frameName);
+    const frame = resources()?.spriteMgr.getAtlasSpriteFrame(ResMap.alt_UIAtlas, frameName);
     const sprite = this.getComponent(Sprite);
     if (sprite && frame) sprite.spriteFrame = frame;
   }
