@@ -31,7 +31,8 @@ const { value: agreedValue } = fc.letrec<{ value: WireValue }>((tie) => ({
     agreedNumber,
     agreedText,
     fc.array(tie('value'), { maxLength: 20 }),
-    fc.array(fc.tuple(agreedText, tie('value')), { maxLength: 20 }).map((entries) => {
+    // the reference library refuses the key "__proto__" (ours keeps it as a plain key)
+    fc.array(fc.tuple(agreedText.filter((k) => k !== '__proto__'), tie('value')), { maxLength: 20 }).map((entries) => {
       const m: WireMap = newWireMap();
       for (const [k, v] of entries) m[k] = v;
       return m;
