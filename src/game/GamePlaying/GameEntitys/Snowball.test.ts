@@ -395,12 +395,17 @@ describe('kill announcer', () => {
     expect([stage.sounds, Global.isMusicPlay, ball.playKilled]).toEqual([[], false, 1]);
   });
 
-  it('when no sound can start the announcer stays silent for the rest of the battle', () => {
-    const stage = new SnowballStage(OWN, atlas);
-    vi.mocked(stage.res.audioMgr.playEffect).mockReturnValue(undefined);
-    const ball = stage.avatar(BALL, 0);
+  it('a kill whose sound cannot start (effects off, or muted) is skipped, and the next kill is announced', () => {
+    const { stage, ball } = announcer();
+    const play = vi.mocked(stage.res.audioMgr.playEffect);
+    play.mockReturnValueOnce(undefined);
     kill(ball);
+    expect([Global.isMusicPlay, ball.playKilled]).toEqual([false, 1]);
+    play.mockReturnValueOnce(-1);
     kill(ball);
-    expect([Global.isMusicPlay, ball.playKilled]).toEqual([true, 1]);
+    expect([Global.isMusicPlay, ball.playKilled]).toEqual([false, 2]);
+    kill(ball);
+    expect(stage.sounds.at(-1)).toBe(sound(AudioMap.triplekill));
+    expect([Global.isMusicPlay, ball.playKilled]).toEqual([true, 3]);
   });
 });

@@ -201,7 +201,9 @@ export function announceKills(ball: GameEntiy): void {
   if (kills < 1) return;
   if (kills === 1) Global.isFirstKill = true;
   Global.isMusicPlay = true;
-  resources()?.audioMgr.playEffect(KILL_SOUNDS[Math.min(kills, KILL_SOUNDS.length) - 1], false, () => ball.onMusicComplete());
+  const id = resources()?.audioMgr.playEffect(KILL_SOUNDS[Math.min(kills, KILL_SOUNDS.length) - 1], false, () => ball.onMusicComplete());
+  // a sound that never started never reports its end: the next kill may speak
+  if (id === undefined || id < 0) Global.isMusicPlay = false;
 }
 
 export function announcementEnded(ball: GameEntiy): void {
