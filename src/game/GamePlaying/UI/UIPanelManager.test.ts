@@ -260,4 +260,20 @@ describe('UIPanelManager host hooks', () => {
     oppo.emitShow();
     expect(settle).toHaveBeenCalledTimes(1);
   });
+
+  it('OPPO: a foreground return after the offer has gone (revived through the bridge) leaves the run alone', () => {
+    Global.IsOPPOrpk = true;
+    const oppo = new ScriptedOppoHost({ ok: true, answer: { uid: 'u' } });
+    installPlatform({ quickGame: new FixedQuickGameAccess(oppo) });
+    ui = freshManager();
+    ui.setCurrentAvatar({ max_hp: 3 });
+    ui.showRevivePanel(true);
+    kit.runtime.advance(1);
+    ui.OnRevive();
+    kit.runtime.advance(10);
+    oppo.emitShow();
+    kit.runtime.advance(2);
+    expect([ui.pveLvlPanel?.node.active ?? false, ui.againPanel?.node.active ?? false]).toEqual([false, false]);
+    expect(ui.revivePanel!.adNum).toBe(0);
+  });
 });

@@ -254,10 +254,11 @@ export class UIPanelManager extends Component implements ReviveOfferHost, LevelB
   /** Stamina is shown nowhere. */
   updateTili(_value: number): void {}
 
-  /** OPPO: the first return to the foreground during a revive offer settles its video. */
+  /** OPPO: the first return to the foreground while a revive offer is on screen settles its video. */
   private onAppForeground(): void {
     const offer = this.revivePanel;
-    if (!offer || this.openPanel !== offer || offer.adNum !== 0) return;
+    // the offer stays the open panel after it hides: only one on screen may be settled
+    if (!offer || this.openPanel !== offer || !offer.node.activeInHierarchy || offer.adNum !== 0) return;
     offer.onShow();
     offer.adNum = 1;
   }
