@@ -133,6 +133,26 @@ describe('a ranked match', () => {
     expect(Global.revivalNum).toBe(2);
   });
 
+  it('keeps effects muted across a return to the foreground while dead and on the results screen; the lobby gets them back', async () => {
+    const kit = await rankedBattle();
+    Global.isMusicLoaded = true;
+    kit.deliver(MsgOut.OnKill, [null, OWN_ID, 1]);
+    kit.runtime.emitShow();
+    kit.res.audioMgr.playMusic(AudioMap.audio_bgFighting);
+    expect(audioEngine.getEffectsVolume()).toBe(0);
+    kit.deliver(MsgOut.OnRevive, [OWN_ID, 100, 200]);
+    kit.runtime.emitShow();
+    expect(audioEngine.getEffectsVolume()).toBe(1);
+    kit.deliver(MsgOut.OnAlive, 1000);
+    kit.frames(1);
+    kit.runtime.emitShow();
+    expect(audioEngine.getEffectsVolume()).toBe(0);
+    kit.game.node.destroy();
+    kit.frames(1);
+    kit.res.audioMgr.init();
+    expect(audioEngine.getEffectsVolume()).toBe(1);
+  });
+
   it.each([
     ['a monster', MONSTER],
     ['nobody', 0],

@@ -14,6 +14,8 @@ export class audioMgr extends Component {
   runID = AUDIO_NONE;
   /** whether the footstep loop is meant to be audible */
   isRun = false;
+  /** the battle holds effects silent (own player dead, results screen) whatever the switch says */
+  private effectsMuted = false;
 
   addAudioClip(key: AudioMap | undefined, clip: unknown): void {
     if (key === undefined || !(clip instanceof AudioClip)) {
@@ -87,11 +89,17 @@ export class audioMgr extends Component {
     if (this.runID >= 0) audioEngine.setVolume(this.runID, on ? volume : 0);
   }
 
-  /** Applies both switches of `Global`. */
+  /** Applies both switches of `Global`; effects stay silent while the battle mutes them. */
   init(): void {
-    this.setEffectsVolume(Global.voiceOpen);
+    this.setEffectsVolume(this.effectsMuted ? 0 : Global.voiceOpen);
     if (Global.soundOpen) this.resumeMusic();
     else this.pauseMusic();
+  }
+
+  /** The battle's mute of effects; lifting it gives the effects their switch again. */
+  muteEffects(muted: boolean): void {
+    this.effectsMuted = muted;
+    this.setEffectsVolume(muted ? 0 : Global.voiceOpen);
   }
 
   setEffectsVolume(volume: number): void {

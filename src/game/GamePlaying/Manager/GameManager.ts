@@ -107,6 +107,8 @@ export class GameManager extends Component implements BattleController {
 
   onDestroy(): void {
     this.relay.stop();
+    // the lobby plays its effects by the switch again
+    World.RES.audioMgr.muteEffects(false);
   }
 
   private coverWithLoading(): void {
@@ -257,7 +259,7 @@ export class GameManager extends Component implements BattleController {
   /** The own view has come back. */
   OnRevive(): void {
     this.uiPanelManager?.OnRevive();
-    World.RES.audioMgr.setEffectsVolume(Global.voiceOpen);
+    World.RES.audioMgr.muteEffects(false);
     if (this.isPve()) Global.revivalNum -= 1;
   }
 

@@ -223,7 +223,7 @@ export class RoomEventRelay {
         this.audio.playEffect(AudioMap.audio_die);
       }
       view.OnKill();
-      if (this.isLocalView(view)) this.audio.setEffectsVolume(0);
+      if (this.isLocalView(view)) this.audio.muteEffects(true);
     }
     if (killer && kindOf(killer.Sid) === EntityKind.player && kindOf(victim.Sid) === EntityKind.player) {
       this.ui?.showTipPanel(TipType.Kill, killer, value, victim, 0);

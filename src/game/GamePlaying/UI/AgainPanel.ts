@@ -111,7 +111,7 @@ export class AgainPanel extends Panel {
   override onEnable(): void {}
 
   start(): void {
-    World.RES?.audioMgr?.setEffectsVolume(0);
+    World.RES?.audioMgr?.muteEffects(true);
     this.btn_again?.on('click', this.OnAgainBtnClick, this);
     this.btn_share?.on('click', this.OnshareBtnClick, this);
     this.nextButton()?.on('click', this.showBox, this);
