@@ -198,6 +198,17 @@ describe('AlertPanel gift code', () => {
     expect(alert.node.active).toBe(true);
   });
 
+  it('a dialog closed before the reset second keeps its next text: the challenge invite shown later is not blanked', () => {
+    runtime.touchNode(alert.confirmBtn!);
+    runtime.advance(0.1);
+    alert.onClose();
+    runtime.advance(3);
+    alert.node.active = true;
+    alert.show(AlertType.pve);
+    runtime.advance(2);
+    expect(alert.tipTxt!.string).toBe(INVITE_MESSAGE);
+  });
+
   it('accepted with coins and a skin: asks for items, fills the first cell, adds the skin cell, closes', () => {
     reply([true, { 1: 500, 3: 500005 }]);
     expect(sentTypes()).toEqual([MsgIn.GetItems]);

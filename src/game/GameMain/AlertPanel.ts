@@ -69,6 +69,8 @@ export class AlertPanel extends Panel {
 
   override onDisable(): void {
     this.close();
+    // timers only pause on a hidden node: a pending reset would blank the next dialog
+    this.unschedule(this.clearMessage);
     for (const n of [this.confirmBtn, this.leftBtn, this.rightBtn, this.node.getChildByName('BG')]) n?.targetOff(this);
     GlobalEvent.NetEventOut.off(EventNames.Netevt_OnUseExc, this.OnUseExc, this);
   }
