@@ -2,6 +2,7 @@
 // scene: the steps advance on the guide's events, nothing reaches a socket, and both ways out go to the lobby.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessRuntime, KeyCode, Vec2 } from '@engine';
+import { Button } from '@engine/ui/Button';
 import { Global } from '@game/Common/Global';
 import { Loading } from '@game/Common/Loading';
 import { GuidePropBtn } from '@game/GameMain/Guide/GuidePropBtn';
@@ -90,7 +91,7 @@ describe('the guided battle', () => {
     expect(avatars(kit).map((a) => a.entityName).sort()).toEqual(['小雪人', '陪练']);
     expect(kit.guide.tutorialLine!.endNode!.getComponent(Monster)).not.toBeNull();
     const cover = controls(kit).MedicineBtn!.node.getComponentInChildren(GuidePropBtn)!;
-    expect(cover.enabled).toBe(true);
+    expect(cover.getComponent(Button)!.enabled).toBe(true);
     expect(controls(kit).propIconNode!.getComponent('Sprite')).toMatchObject({ spriteFrame: null });
     expect(kit.overlay().step).toBe(2);
 
@@ -211,6 +212,23 @@ describe('the guided battle', () => {
     expect(cover.isValid).toBe(false);
     expect(Global.FirstBoll).toBe(5);
     expect(kit.overlay().step).toBe(2);
+  });
+
+  it('a cover switched off by the next step takes no tap: it stays and the record is unmarked', async () => {
+    const kit = await openGuide();
+    await startPanelClosed(kit);
+    kit.tap(continueButton(kit));
+    kit.tap(hole(kit));
+    await tickUntil(kit.runtime, () => !kit.guide.buffPropNode!.active, 'the prop pickup');
+    kit.tap(hole(kit));
+    expect(kit.overlay().step).toBe(3);
+    const cover = controls(kit).MedicineBtn!.node.getComponentInChildren(GuidePropBtn)!;
+    expect(cover.getComponent(Button)!.enabled).toBe(false);
+    const corner = cover.node.convertToWorldSpace(new Vec2(4, 4));
+    kit.runtime.touch(corner.x, corner.y);
+    kit.frames(1);
+    expect(cover.isValid).toBe(true);
+    expect(Global.FirstBoll).not.toBe(5);
   });
 
   it.each([

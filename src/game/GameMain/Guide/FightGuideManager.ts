@@ -4,6 +4,7 @@
 import { Component, director, NodeEventType, registerComponent, type EventCallback, type Node, type Touch, type Vec2Like } from '@engine';
 import type { JsonAsset } from '@engine/assets/JsonAsset';
 import { Sprite } from '@engine/render/Sprite';
+import { Button } from '@engine/ui/Button';
 import { Global } from '../../Common/Global';
 import { Loading } from '../../Common/Loading';
 import { LOBBY_SCENE } from '../../Common/SceneNames';
@@ -219,7 +220,8 @@ export class FightGuideManager extends Component {
     if (button && cover) {
       button.addChild(cover);
       this.propBtn = cover.getComponent(GuidePropBtn);
-      this.controls.propCover = this.propBtn;
+      // the cover's button, not its script: a switched-off button takes no click
+      this.controls.propCover = cover.getComponent(Button);
     }
     const icon = button?.getChildByName(PROP_ICON)?.getComponent(Sprite);
     if (icon) icon.spriteFrame = null;

@@ -22,8 +22,8 @@ function recordAt(key: Navigation, node: Node | null | undefined): void {
 }
 
 export class GuideControls {
-  /** the newest cover on the prop button, once one is attached */
-  propCover: { enabled: boolean } | null = null;
+  /** the button of the newest cover on the prop button, once one is attached */
+  propCover: Button | null = null;
 
   constructor(private readonly panel: () => ControllerPanel | null) {}
 
