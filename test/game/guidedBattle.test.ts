@@ -73,6 +73,7 @@ describe('the guided battle', () => {
     const prop = kit.guide.buffPropNode!;
     expect([prop.active, prop.x, prop.y]).toEqual([true, 720, 250]);
     expect(kit.guide.tutorialLine!.endNode).toBe(prop);
+    expect(kit.guide.tutorialLine!.node.opacity).toBe(150);
     expect(steps).toEqual([0]);
     expect(kit.overlay().node.active).toBe(true);
 
@@ -90,6 +91,7 @@ describe('the guided battle', () => {
     expect(monsters(kit)).toHaveLength(2);
     expect(avatars(kit).map((a) => a.entityName).sort()).toEqual(['小雪人', '陪练']);
     expect(kit.guide.tutorialLine!.endNode!.getComponent(Monster)).not.toBeNull();
+    expect(kit.guide.tutorialLine!.node.opacity).toBe(150);
     const cover = controls(kit).MedicineBtn!.node.getComponentInChildren(GuidePropBtn)!;
     expect(cover.getComponent(Button)!.enabled).toBe(true);
     expect(controls(kit).propIconNode!.getComponent('Sprite')).toMatchObject({ spriteFrame: null });
@@ -212,6 +214,17 @@ describe('the guided battle', () => {
     expect(cover.isValid).toBe(false);
     expect(Global.FirstBoll).toBe(5);
     expect(kit.overlay().step).toBe(2);
+  });
+
+  it("draws the guide's monsters twice as large while the record asks for big monsters", async () => {
+    const kit = await openGuide();
+    await startPanelClosed(kit);
+    kit.guide.OnAddMonster();
+    const normal = monsters(kit).map((m) => [m.node.scaleX, m.node.scaleY]);
+    Global.BigMonster = true;
+    kit.guide.OnAddMonster();
+    const big = monsters(kit).slice(normal.length).map((m) => [m.node.scaleX, m.node.scaleY]);
+    expect(big).toEqual(normal.map(([x, y]) => [x! * 2, y! * 2]));
   });
 
   it('a cover switched off by the next step takes no tap: it stays and the record is unmarked', async () => {

@@ -195,7 +195,7 @@ export class FightGuideManager extends Component {
     prop.setPosition(at.x, at.y);
     prop.active = true;
     if (!withPartner) {
-      this.tutorialLine?.setEndNode(prop);
+      this.aimLine(prop);
       return;
     }
     const partner = this.enimyPlayer;
@@ -206,7 +206,7 @@ export class FightGuideManager extends Component {
   OnAddMonster(): void {
     const row = monsterRow(this.monsterConfig, GUIDE_MONSTER_SID);
     const first = this.monsterManager?.onMonsterCreate(guideMonster(FIRST_MONSTER_AT), row);
-    this.tutorialLine?.setEndNode(first?.node ?? null);
+    this.aimLine(first?.node ?? null);
     this.enimyPlayer = avatarOn(this.avatarManager?.onAvatarCreate(guidePartner(NetWorkManager.instance), null, null));
     this.monsterManager?.onMonsterCreate(guideMonster(SECOND_MONSTER_AT), row);
   }
@@ -237,7 +237,12 @@ export class FightGuideManager extends Component {
   }
 
   hideLine(): void {
-    this.tutorialLine?.setEndNode(null);
+    this.aimLine(null);
+  }
+
+  /** Set directly: the line keeps its faint opacity (only `setEndNode` makes it opaque). */
+  private aimLine(node: Node | null): void {
+    if (this.tutorialLine) this.tutorialLine.endNode = node;
   }
 
   AddEndBtn(): void {

@@ -14,8 +14,6 @@ const GUIDE_BIG_SCALE = 2;
 export class MonsterManager extends Component {
   /** where the views go; this node when unset */
   childRoot: Node | null = null;
-  /** guided battle: its monster is drawn twice as large */
-  BigMonster = false;
   /** the monsters made, while their views live */
   readonly monsterList: Monster[] = [];
 
@@ -36,7 +34,7 @@ export class MonsterManager extends Component {
     monster.destPosition.set(record.position.x, record.position.y);
     if (Global.tutorial === 1) {
       monster.GuideMonsterTag = 0;
-      if (this.BigMonster) node.setScale(node.scaleX * GUIDE_BIG_SCALE, node.scaleY * GUIDE_BIG_SCALE);
+      if (Global.BigMonster) node.setScale(node.scaleX * GUIDE_BIG_SCALE, node.scaleY * GUIDE_BIG_SCALE);
     }
     node.setPosition(record.position.x, record.position.y);
     monster.initMonster(record.entityData ?? {});
