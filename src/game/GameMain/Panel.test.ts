@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, HeadlessRuntime, Node } from '@engine';
+import { director, HeadlessRuntime, Node, type ComponentClass } from '@engine';
 import { Label } from '@engine/render/Label';
 import { ScrollView } from '@engine/ui/ScrollView';
 import { ActivyWithApp } from '../Common/ActivyWithApp';
@@ -9,6 +9,27 @@ import { ResMap } from '../GamePlaying/ResMap';
 import { Panel } from './Panel';
 import { lobbyKit, openPanel } from './panelTestKit';
 import { SimplePanel } from './SimplePanel';
+import { AgainPanel } from '../GamePlaying/UI/AgainPanel';
+import { PveLvlPanel } from '../GamePlaying/UI/PveLvlPanel';
+import { RankPanel } from '../GamePlaying/UI/rank/RankPanel';
+import { RevivePanel } from '../GamePlaying/UI/RevivePanel';
+import { SettingPanel } from '../GamePlaying/UI/SettingPanel';
+import { AchievementPanel } from './Achievement/AchievementPanel';
+import { AlertPanel } from './AlertPanel';
+import { FreeSkinItem } from './FreeSkin/FreeSkinItem';
+import { FreeSkinPanelManager } from './FreeSkin/FreeSkinPanelManager';
+import { NewFreeSkin } from './FreeSkin/NewFreeSkin';
+import { AirboxPanel } from './Gift/AirboxPanel';
+import { GiftPanelManager } from './Gift/GiftPanelManager';
+import { GiftCodeAwardPanel } from './GiftCodeAwardPanel';
+import { GuidePanel } from './Guide/GuidePanel';
+import { TutorialStart } from './Guide/TutorialStart';
+import { IconBtnBox } from './IconBtnBox';
+import { MatchPanel } from './MatchPanel';
+import { QiandaoManager } from './Qiandao/QiandaoManager';
+import { ScoreMatchPanel } from './ScoreMatchPanel';
+import { ShopPanelManager } from './Shop/ShopPanelManager';
+import { TaskPanel } from './Task/TaskPanel';
 
 beforeEach(() => resetGlobalForTest());
 afterEach(() => vi.restoreAllMocks());
@@ -64,6 +85,37 @@ describe('Panel', () => {
     node.active = false;
     node.active = true;
     expect(node.scale).toBe(0.9);
+  });
+
+  it.each<[string, boolean, ComponentClass<Panel>]>([
+    ['AchievementPanel', true, AchievementPanel],
+    ['AgainPanel', false, AgainPanel],
+    ['AirboxPanel', true, AirboxPanel],
+    ['AlertPanel', true, AlertPanel],
+    ['FreeSkinItem', false, FreeSkinItem],
+    ['FreeSkinPanelManager', true, FreeSkinPanelManager],
+    ['GiftCodeAwardPanel', false, GiftCodeAwardPanel],
+    ['GiftPanelManager', true, GiftPanelManager],
+    ['GuidePanel', true, GuidePanel],
+    ['IconBtnBox', false, IconBtnBox],
+    ['MatchPanel', true, MatchPanel],
+    ['NewFreeSkin', true, NewFreeSkin],
+    ['PveLvlPanel', false, PveLvlPanel],
+    ['QiandaoManager', true, QiandaoManager],
+    ['RankPanel', true, RankPanel],
+    ['RevivePanel', false, RevivePanel],
+    ['ScoreMatchPanel', false, ScoreMatchPanel],
+    ['SettingPanel', true, SettingPanel],
+    ['ShopPanelManager', true, ShopPanelManager],
+    ['SimplePanel', true, SimplePanel],
+    ['TaskPanel', true, TaskPanel],
+    ['TutorialStart', true, TutorialStart],
+  ])('%s pops in on showing: %s', async (_name, popsIn, cls) => {
+    const kit = await lobbyKit();
+    const node = new Node('Panel');
+    node.addComponent(cls);
+    kit.canvas.addChild(node);
+    expect(node.scale).toBe(popsIn ? 0.8 : 1);
   });
 
   it('starts a rewarded video through the app bridge', () => {

@@ -53,8 +53,8 @@ export class FreeSkinItem extends Panel {
   GiftType: number = SkinTaskReward.coins;
   panel: SkinTaskRowHost | null = null;
 
+  /** No pop-in: a row shows at its own scale. */
   override onEnable(): void {
-    super.onEnable();
     this.listen();
     this.GetBtn?.node.on('click', this.GetBtnClick, this);
     this.GoBtn?.node.on('click', this.GoBtnClick, this);

@@ -78,8 +78,8 @@ export class PveLvlPanel extends Panel {
     this.nextBtn?.on('click', this.onNextLvl, this);
   }
 
+  /** No pop-in: the banner shows at its own scale. */
   override onEnable(): void {
-    super.onEnable();
     GlobalEvent.NetEventOut.on(EventNames.Netevt_OnMovie, this.OnMovie, this);
     this.setDoubleGoldPressable(true);
     this.initVideo();

@@ -49,8 +49,8 @@ export class RevivePanel extends Panel {
     }
   }
 
+  /** No pop-in: the offer shows at its own scale. */
   override onEnable(): void {
-    super.onEnable();
     this.btn_revive?.on('click', this.OnReviveBtnClick, this);
     this.btn_cancel?.on(NodeEventType.TOUCH_END, this.onGiveUp, this);
     if (this.ticketLabel) this.ticketLabel.string = String(Global.revivalNum);
