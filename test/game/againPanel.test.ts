@@ -64,7 +64,9 @@ describe('results screen against the stand-in', () => {
     expect([kit.text('scoreBox/scoreEnd'), kit.text('scoreBox/goldTxt')]).toEqual(['40', `+${RANKED_GOLD}`]);
 
     // the room socket is closed and the hall login runs while the screen is up
-    await server.waitFor('LoginHall', { after: before, where: (f) => f.message.openid === 'podium-player' });
+    const relogin = await server.waitFor('LoginHall', { after: before, where: (f) => f.message.openid === 'podium-player' });
+    // no new-user flag: the field goes out absent
+    expect(Object.entries(relogin.message).at(-1)).toEqual(['isNew', undefined]);
     await tickUntil(kit.runtime, () => Global.dwRank === 12, 'the new hall login answer');
     expect(server.clients('hall')).toHaveLength(1);
 

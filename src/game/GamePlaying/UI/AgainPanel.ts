@@ -257,10 +257,14 @@ export class AgainPanel extends Panel {
     platform.analytics.resourceEvent('Source', 'score', this.curscore, 'battle', GamingMode[Global.gamingMode] ?? '');
   }
 
-  /** Leaves the room: the mirror empties at once, the hall login follows the close. */
+  /** Leaves the room: the mirror empties at once, the hall login (without a new-user flag) follows the close. */
   private backToHall(): void {
     const nm = NetWorkManager.instance;
-    nm.CloseWebSocket(() => nm.connectNet());
+    nm.CloseWebSocket(() =>
+      nm.connectHall((ok) => {
+        if (ok === 1) nm.C2S_LoginHall(Global.WXOpenID);
+      }),
+    );
     nm.ResetNetWork();
   }
 
