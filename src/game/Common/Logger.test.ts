@@ -116,6 +116,26 @@ describe('Logger', () => {
     expect(Logger.GetString({ b: [1] })).toBe('{"b":[1]}');
   });
 
+  it.each([
+    ['no console at all', undefined],
+    ['a console without the methods', {}],
+  ])('drops every line without throwing on a platform with %s', (_case, stand) => {
+    vi.stubGlobal('console', stand);
+    try {
+      Logger.IsOpenLog = true;
+      Logger.Init();
+      expect(() => {
+        Logger.Log({ a: 1 });
+        Logger.Log([1, 2]);
+        Logger.Track(Logger.Key.LOG, 'step', {});
+        Logger.Error('boom');
+        Logger.Warn('careful');
+      }).not.toThrow();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('is reachable as a process-wide name', () => {
     expect(globalThis.Logger).toBe(Logger);
   });

@@ -36,6 +36,15 @@ function jsonText(value: object): string {
 
 const UNPRINTABLE = '[unprintable]';
 
+type ConsoleMethod = 'log' | 'trace' | 'error' | 'warn';
+
+/** The console's method, or nothing on a platform that has no console (the line is then dropped). */
+function consoleMethod(name: ConsoleMethod): ((...args: unknown[]) => void) | null {
+  const host = (globalThis as { console?: Partial<Console> }).console;
+  const method = host?.[name];
+  return typeof method === 'function' ? method.bind(host) : null;
+}
+
 /** `String` can run a value's own toString or toPrimitive, which may throw. */
 function lineText(value: unknown): string {
   try {
@@ -116,17 +125,17 @@ export class Logger {
   /** A console stack trace headed by the tag and text, with the object beside it. */
   static Track(tag: string, text: string, object: unknown): void {
     if (!Logger.enabled(tag)) return;
-    console.trace(`【${tag}】${text}`, object);
+    consoleMethod('trace')?.(`【${tag}】${text}`, object);
   }
 
   /** Always printed. */
   static Error(text: string): void {
-    console.error(`[err] ${text}`);
+    consoleMethod('error')?.(`[err] ${text}`);
   }
 
   /** Always printed. */
   static Warn(text: string): void {
-    console.warn(`[warn] ${text}`);
+    consoleMethod('warn')?.(`[warn] ${text}`);
   }
 
   private static enabled(tag: string): boolean {
@@ -136,10 +145,12 @@ export class Logger {
   private static write(tag: string, value: unknown, style: string): void {
     if (!Logger.enabled(tag)) return;
     const text = Logger.GetString(value);
+    const log = consoleMethod('log');
+    if (!log) return;
     const head = `%c【${tag}】:`;
     // a list goes to the console as a list; everything else joins the line
-    if (Array.isArray(text)) console.log(head, style, text);
-    else console.log(head + lineText(text), style);
+    if (Array.isArray(text)) log(head, style, text);
+    else log(head + lineText(text), style);
   }
 }
 
