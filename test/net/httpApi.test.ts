@@ -15,6 +15,7 @@ describe('form body', () => {
     ['a map and nil as JSON', { m: { a: 1 }, n: null }, 'm=%7B%22a%22%3A1%7D&n=null&'],
     ['numbers and booleans as plain text', { a: 1.5, b: true }, 'a=1.5&b=true&'],
     ['reserved characters percent-encoded', { 'k&': 'a=b+c%d 雪' }, 'k%26=a%3Db%2Bc%25d%20%E9%9B%AA&'],
+    ['a lone surrogate in a value or a key as U+FFFD', { ['k\uDC00']: 'a\uD800b', ok: '\uD83D\uDE00' }, 'k%EF%BF%BD=a%EF%BF%BDb&ok=%F0%9F%98%80&'],
   ])('%s', (_name, params, body) => {
     expect(formBody(params)).toBe(body);
   });

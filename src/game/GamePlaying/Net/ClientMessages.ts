@@ -2,6 +2,7 @@
 // first, then the message's fields in wire order; a field is written even when its value is absent.
 import { MsgIn } from './MsgIn';
 import type { WireMap, WireValue } from './WireCodec';
+import { wellFormed } from './wellFormed';
 
 /** Fields after `type`, in wire order, of every message that has a sender. */
 export const CLIENT_FIELDS = {
@@ -111,8 +112,6 @@ function shareLike(type: MsgIn.Share | MsgIn.Movie, kind: number, value1: WireVa
   return msg;
 }
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
 /**
  * The nickname as the hall expects it: every character but the ASCII letters and digits,
  * - _ . ! ~ * ' ( ) ; , / ? : & = + $ # and @ as %XX of its UTF-8 bytes. A lone surrogate (which
@@ -120,7 +119,7 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
  */
 export function encodeNickname(nickName: WireValue): string {
   if (nickName === null || nickName === undefined) return '';
-  return encodeURI(String(nickName).replace(LONE_SURROGATE, '\uFFFD'));
+  return encodeURI(wellFormed(String(nickName)));
 }
 
 /** The profile values `LoginHall` carries, as `Global` holds them. */

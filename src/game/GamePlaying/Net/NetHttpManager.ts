@@ -2,6 +2,7 @@
 import { createHttpRequest, type HttpRequest } from '@platform/http/HttpRequest';
 import { Logger } from '../../Common/Logger';
 import { settings } from '../../Common/Settings';
+import { wellFormed } from './wellFormed';
 
 export type HttpParams = Readonly<Record<string, unknown>>;
 export type HttpCallback = (reply: unknown, params: HttpParams) => void;
@@ -11,14 +12,16 @@ function formValue(value: unknown): string {
   return String(value);
 }
 
+const formPart = (text: string): string => encodeURIComponent(wellFormed(text));
+
 /**
  * key=value& for every entry in key order. Keys and values are percent-encoded, so a value
- * holding "&", "=", "+" or "%" reaches the server as it was.
+ * holding "&", "=", "+" or "%" reaches the server as it was; a lone surrogate goes as U+FFFD.
  */
 export function formBody(params: HttpParams): string {
   let body = '';
   for (const key of Object.keys(params)) {
-    body += `${encodeURIComponent(key)}=${encodeURIComponent(formValue(params[key]))}&`;
+    body += `${formPart(key)}=${formPart(formValue(params[key]))}&`;
   }
   return body;
 }
