@@ -264,6 +264,39 @@ describe('start scene: the name box', () => {
     expect(Number(box.string.slice(Global.WXOpenID.length))).toBeGreaterThanOrEqual(before);
   });
 
+  it.each([
+    ['an id of twelve characters', 'snowcat-1234'],
+    ['an id longer than the box', 'a-very-long-stored-account-id'],
+    ['an id of wide characters', '雪猫😀雪猫😀雪猫😀雪猫'],
+  ])('with %s the generated names fit the box whole and differ each time', async (_case, id) => {
+    const { world, box } = await typedNameWorld();
+    Global.WXOpenID = id;
+    const names: string[] = [];
+    const fill = (button: 'Btn_add' | 'Btn_random'): void => {
+      world.runtime.touchNode(world.scene.loginBox!.getChildByName(button)!);
+      names.push(box.string);
+    };
+    fill('Btn_add');
+    fill('Btn_add');
+    fill('Btn_random');
+    fill('Btn_random');
+    fill('Btn_add');
+    for (const name of names) {
+      expect(Array.from(name).length).toBeLessThanOrEqual(box.maxLength);
+      // the whole number that tells the names apart is there, after the start of the id
+      expect(name).toMatch(/\d{13}$/);
+      expect(id.startsWith(name.replace(/\d{13}$/, ''))).toBe(true);
+    }
+    names.forEach((name, i) => i > 0 && expect(name).not.toBe(names[i - 1]));
+  });
+
+  it('loginSuccess takes the account id and opens the lobby', async () => {
+    const { world } = await typedNameWorld();
+    world.scene.loginSuccess('acct-77');
+    expect(Global.WXOpenID).toBe('acct-77');
+    expect(world.loads.mock.calls).toEqual([['GameMain']]);
+  });
+
   it('stops hearing hall answers once destroyed', async () => {
     const { world } = await typedNameWorld();
     world.scene.node.destroy();

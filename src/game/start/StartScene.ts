@@ -31,6 +31,7 @@ import { PlatType } from '../GamePlaying/Types';
 import { World } from '../GamePlaying/World';
 import { LOBBY_SCENE } from '../Common/SceneNames';
 import type { ResManager } from '../Res/ResManager';
+import { accountName } from './accountName';
 import { bannedWordList, containsBannedWord } from './bannedWords';
 import { applyStoredLogin, readStoredLogin } from './loginRecord';
 
@@ -256,13 +257,24 @@ export class StartScene extends Component {
     this.fillAccountName();
   }
 
+  /** Enters the lobby under an account id the platform has settled. */
+  loginSuccess(accountId: string): void {
+    Global.WXOpenID = accountId;
+    this.EnterMainScene();
+  }
+
   randomClick(): void {
     this.addNum = Date.now();
     this.fillAccountName();
   }
 
+  /** Fits the box whole, and never repeats the name the box holds. */
   private fillAccountName(): void {
-    if (this.EditBox_name) this.EditBox_name.string = `${Global.WXOpenID}${this.addNum}`;
+    const box = this.EditBox_name;
+    if (!box) return;
+    let name = accountName(Global.WXOpenID, this.addNum, box.maxLength);
+    if (name === box.string) name = accountName(Global.WXOpenID, ++this.addNum, box.maxLength);
+    box.string = name;
   }
 
   private restorePlaceholder(): void {
