@@ -94,18 +94,22 @@ describe('building the lobby', () => {
 
 describe('head', () => {
   it.each([
-    [0, '青铜I', 0, 'icon_qingtong'],
-    [40, '白银II', 1, 'icon_baiyin'],
-    [150, '传说', 4, 'icon_zongshi'],
+    [0, '青铜I', 0],
+    [40, '白银II', 1],
+    [150, '传说', 4],
     // steps the table does not reach still show a row
-    [999, '传说', 4, 'icon_zongshi'],
-    [-3, '青铜I', 0, 'icon_qingtong'],
-  ])('tier step %i shows %s', async (dwRank, name, icon, iconFrame) => {
+    [999, '传说', 4],
+    [-3, '青铜I', 0],
+  ])('tier step %i shows %s and keeps icon %i for the other panels', async (dwRank, name, icon) => {
     await build({ record: { dwRank } });
     kit.ui.freshData();
     expect(label(kit.ui.headNode, 'dwTxt')).toBe(name);
     expect([Global.dwName, Global.dwIcon]).toEqual([name, icon]);
-    expect(kit.ui.headNode!.getChildByName('dwIcon')!.getComponent(Sprite)!.spriteFrame).toBe(frame(ResMap.alt_MainUIAtlas, iconFrame));
+  });
+
+  it('holds the photo, the name and the tier title, and no tier picture', async () => {
+    await build();
+    expect(kit.ui.headNode!.children.map((c) => c.name)).toEqual(['frame', 'head', 'nameLabel', 'dwTxt']);
   });
 
   it('an empty photo address loads nothing and keeps the name label', async () => {

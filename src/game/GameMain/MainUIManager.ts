@@ -13,7 +13,7 @@ import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../GamePlaying/Net/WireCodec';
 import { ResMap } from '../GamePlaying/ResMap';
 import { AlertType, Navigation } from '../GamePlaying/Types';
-import { readRankTable, tierIconFrame, tierRow, type RankRow } from '../GamePlaying/UI/RankTiers';
+import { readRankTable, tierRow, type RankRow } from '../GamePlaying/UI/RankTiers';
 import { World } from '../GamePlaying/World';
 import { AlertPanel, type AlertAction, type AlertPanelHost } from './AlertPanel';
 import { CLAIM_FAILED_TIP, goldBoxAwardFrame, goldBoxClaimTips, goldBoxSkin, readGoldBoxOffer } from './goldBox';
@@ -159,10 +159,7 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
     if (!row) return;
     Global.dwIcon = Number(row.icon_num);
     Global.dwName = row.name;
-    if (!head) return;
-    setLabel(head.getChildByName('dwTxt'), row.name);
-    const icon = head.getChildByName('dwIcon')?.getComponent(Sprite);
-    if (icon) icon.spriteFrame = World.RES.spriteMgr.getAtlasSpriteFrame(ResMap.alt_MainUIAtlas, tierIconFrame(row));
+    setLabel(head?.getChildByName('dwTxt') ?? null, row.name);
   }
 
   /** Makes the lobby avatar the first time, then plays the equipped skin's clip on it. */

@@ -1,5 +1,5 @@
 // The lobby head: the photo "head" in its frame, the name "nameLabel" ("游客" until filled), and the
-// tier icon "dwIcon" beside the tier title "dwTxt".
+// tier title "dwTxt".
 // Written by hand; tools/assets never regenerates over it.
 import { comp, definePrefab } from '@engine';
 import { HorizontalAlign, Label } from '@engine/render/Label';
@@ -34,19 +34,11 @@ export default definePrefab({
       components: [comp(Label, { string: '游客', fontSize: 28, lineHeight: 36, horizontalAlign: HorizontalAlign.LEFT })],
     },
     {
-      name: 'dwIcon',
-      x: TEXT_X + 20,
-      y: -24,
-      width: 40,
-      height: 44,
-      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('icon_qingtong') })],
-    },
-    {
       name: 'dwTxt',
       anchorX: 0,
-      x: TEXT_X + 48,
+      x: TEXT_X,
       y: -24,
-      width: TEXT_WIDTH - 48,
+      width: TEXT_WIDTH,
       height: 36,
       color: { r: 255, g: 214, b: 90, a: 255 },
       components: [comp(Label, { string: '', fontSize: 24, lineHeight: 32, horizontalAlign: HorizontalAlign.LEFT })],
