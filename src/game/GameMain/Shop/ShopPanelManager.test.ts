@@ -263,6 +263,16 @@ describe('ShopPanelManager: equip road', () => {
     expect([markOf('goods2'), markOf('goods6')]).toEqual(['in use', 'owned']);
   });
 
+  it('after a reopen whose avatar tab lists no equipped skin, the visible use button still equips', () => {
+    const shop = selectOwnedBullet();
+    shop.onClose();
+    Global.AvatarSkinID = 500008;
+    kit.open();
+    expect(actionShown(shop)).toEqual([false, true, false]);
+    kit.press(shop.useBtn!.node);
+    expect(kit.sentNamed('ChgSkin')).toEqual([{ type: MsgIn.ChgSkin, typ: 1, sid: 510002 }]);
+  });
+
   it('a falsy answer changes nothing, the slot set by use stays', () => {
     const shop = selectOwnedBullet();
     kit.press(shop.useBtn!.node);

@@ -84,6 +84,8 @@ export class ShopPanelManager extends Panel {
   skinTable: SkinTable = {};
   readonly goodsItems: GoodsItem[] = [];
   mainManager: ShopHost | null = null;
+  /** the action buttons' state, kept so a showing gives back the tap that hiding took away */
+  private actionState: ActionState | null = null;
 
   private readonly subscriptions: readonly [bus: typeof relayed, event: string, handler: Handler][] = [
     [relayed, EventNames.Netevt_OnMovie, this.OnMovie],
@@ -120,6 +122,7 @@ export class ShopPanelManager extends Panel {
     tap(this.btnSnowBallVFX, this.showSnowBallVFX, this);
     tap(this.shareTryBtn, this.onTryBtnClick, this);
     tap(this.buyBtn, this.onBuyBtnClick, this);
+    if (this.actionState === 1) tap(this.useBtn, this.Use, this);
     tap(this.returnBtn, this.onClose, this);
     this.skinTable = readSkinTable(this.SkinJSON?.json);
     this.showRoleSkin();
@@ -196,6 +199,7 @@ export class ShopPanelManager extends Panel {
 
   /** 0 buy, 1 use, 2 in use: which action button shows and which tap it carries. */
   ChangeBuyBtnState(state: ActionState): void {
+    this.actionState = state;
     const buttons = [this.buyBtn, this.useBtn, this.usingBtn];
     buttons.forEach((button, at) => {
       if (button) button.node.active = at === state;
