@@ -253,6 +253,50 @@ describe('LotteryWheel draw', () => {
     expect(wheel.remaingoldTxt!.string).toBe('280');
   });
 
+  it('a double tap on start sends one paid draw; the next goes out once the answer has come and the spin ended', () => {
+    giveItems(30, 10);
+    kit.sent.length = 0;
+    kit.runtime.touchNode(wheel.startBtn!);
+    kit.runtime.touchNode(wheel.startBtn!);
+    expect(sentTypes()).toEqual(['RequestLuckyDraw']);
+    relay(EventNames.Netevt_OnRequestLuckyDraw, { code: 0, id: 2, honor: 20, remaingold: 250 });
+    spinToEnd();
+    expect(wheel.itemTxt!.string).toBe('钻石x5');
+    kit.runtime.touchNode(wheel.awardPanel!);
+    kit.runtime.touchNode(wheel.startBtn!);
+    expect(sentTypes()).toEqual(['RequestLuckyDraw', 'RequestLuckyDraw']);
+  });
+
+  it.each([
+    ['a prize', { code: 0, id: 4, honor: 0, remaingold: 200 }, LotteryTips.latePrize('红包1元')],
+    ['no prize', { code: 0, id: 8, honor: 0, remaingold: 300 }, LotteryTips.lateNoPrize],
+    ['a refusal', { code: 1, id: 0, honor: 0, remaingold: 0 }, LotteryTips.notEnoughHonor],
+  ])('closed before the answer, %s still reaches the player as a toast, and then it hears no more', (_name, answer, tip) => {
+    giveItems();
+    kit.runtime.touchNode(wheel.startBtn!);
+    wheel.close();
+    expect(node.active).toBe(false);
+    relay(EventNames.Netevt_OnRequestLuckyDraw, answer);
+    expect(tips.mock.calls).toEqual([[tip]]);
+    expect(wheel.wheelState).toBe(WheelState.idle);
+    expect(GlobalEvent.NetEventOut.hasEventListener(EventNames.Netevt_OnRequestLuckyDraw)).toBe(false);
+  });
+
+  it('reopened before the late answer, it spins to the prize as usual, and closed afterwards it hears no more', () => {
+    giveItems();
+    kit.runtime.touchNode(wheel.startBtn!);
+    wheel.close();
+    node.active = true;
+    giveItems(0, 10);
+    relay(EventNames.Netevt_OnRequestLuckyDraw, { code: 0, id: 1, honor: 0, remaingold: 200 });
+    expect(wheel.wheelState).toBe(WheelState.spinning);
+    spinToEnd();
+    expect(wheel.itemTxt!.string).toBe('金币x100');
+    expect(tips).not.toHaveBeenCalled();
+    wheel.close();
+    expect(GlobalEvent.NetEventOut.hasEventListener(EventNames.Netevt_OnRequestLuckyDraw)).toBe(false);
+  });
+
   it('hidden, it hears neither hall answer', () => {
     wheel.close();
     giveItems(1, 2);

@@ -21,6 +21,9 @@ export const LotteryTips = {
   notEnoughHonor: '荣誉值不足',
   stillSpinning: '抽奖尚未结束',
   noRecords: '暂无记录',
+  /** a draw answered after the wheel was closed: the toast tells what it brought */
+  lateNoPrize: '很遗憾，这次没有抽中奖品',
+  latePrize: (name: string) => `恭喜抽中：${name}`,
 } as const;
 
 export const WheelState = { idle: 0, spinning: 1, slowing: 2 } as const;
@@ -88,6 +91,10 @@ export class LotteryWheel extends Component {
   rollH = 0;
   /** ticker rows in use this cycle */
   private rolling = 0;
+  /** a paid draw has been asked for and not answered: no second one goes out meanwhile */
+  private drawPending = false;
+  /** the draw answer is heard while shown, and also after closing while a draw is pending */
+  private hearingDraw = false;
   readonly lists: Node[] = [];
   net: NetHttpManager | null = null;
   mainUIManager: LotteryHost | null = null;
@@ -123,7 +130,7 @@ export class LotteryWheel extends Component {
     this.awardPanel?.on(NodeEventType.TOUCH_END, this.hideAwardPanel, this);
     for (const [button, handler] of this.clicks) button()?.on('click', handler, this);
     relayed.on(EventNames.Netevt_OnRequestLuckyItems, this.onGetData, this);
-    relayed.on(EventNames.Netevt_OnRequestLuckyDraw, this.onGetAward, this);
+    this.hearDraw(true);
     NetWorkManager.instance.C2S_RequestLuckyItems();
     this.setTickerShown(false);
     this.net?.sendHttpRequest('GetRecentUserPraise', {}, (reply) => {
@@ -137,7 +144,19 @@ export class LotteryWheel extends Component {
     this.awardPanel?.off(NodeEventType.TOUCH_END, this.hideAwardPanel, this);
     for (const [button, handler] of this.clicks) button()?.off('click', handler, this);
     relayed.off(EventNames.Netevt_OnRequestLuckyItems, this.onGetData, this);
-    relayed.off(EventNames.Netevt_OnRequestLuckyDraw, this.onGetAward, this);
+    // a pending draw is paid for: its answer is still heard after the wheel has closed
+    if (!this.drawPending) this.hearDraw(false);
+  }
+
+  onDestroy(): void {
+    this.hearDraw(false);
+  }
+
+  private hearDraw(on: boolean): void {
+    if (on === this.hearingDraw) return;
+    this.hearingDraw = on;
+    if (on) relayed.on(EventNames.Netevt_OnRequestLuckyDraw, this.onGetAward, this);
+    else relayed.off(EventNames.Netevt_OnRequestLuckyDraw, this.onGetAward, this);
   }
 
   close(): void {
@@ -159,6 +178,8 @@ export class LotteryWheel extends Component {
   }
 
   onGetAward(payload: WireValue): void {
+    this.drawPending = false;
+    if (!this.enabledInHierarchy) this.hearDraw(false);
     const draw = readLuckyDraw(payload);
     if (!draw || draw.code !== 0) {
       this.mainUIManager?.showTip(LotteryTips.notEnoughHonor);
@@ -167,6 +188,10 @@ export class LotteryWheel extends Component {
     this.myhonor = draw.honor;
     this.remaingold = draw.remaingold;
     const slot = this.itemData.get(draw.id);
+    if (!this.enabledInHierarchy) {
+      this.tellLatePrize(slot?.data ?? null);
+      return;
+    }
     if (!slot) {
       // a prize the wheel does not show cannot be landed on
       Logger.Warn(`LotteryWheel: prize ${draw.id} is not on the wheel`);
@@ -178,14 +203,21 @@ export class LotteryWheel extends Component {
     this.startWheel(this.targetID);
   }
 
+  /** The wheel was closed before the answer: the prize is the player's all the same, so say what it is. */
+  private tellLatePrize(prize: PrizeItem | null): void {
+    const won = prize !== null && prize.id !== NO_PRIZE_ID;
+    this.mainUIManager?.showTip(won ? LotteryTips.latePrize(prize.name) : LotteryTips.lateNoPrize);
+  }
+
   onStart(): void {
-    if (this.wheelState !== WheelState.idle) return;
+    if (this.wheelState !== WheelState.idle || this.drawPending) return;
     if (this.myhonor < this.cost) {
       this.mainUIManager?.ShowTaskPanel();
       this.mainUIManager?.showTip(LotteryTips.notEnoughHonor);
       this.close();
       return;
     }
+    this.drawPending = true;
     NetWorkManager.instance.C2S_RequestLuckyDraw();
   }
 
