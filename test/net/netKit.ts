@@ -77,12 +77,15 @@ export class RecordingSockets {
   readonly urls: string[] = [];
   readonly sent: WireMap[] = [];
   listener: GameSocketListener | null = null;
+  /** every socket's listener, oldest first: an old socket can still be made to report */
+  readonly listeners: GameSocketListener[] = [];
   closeRequests = 0;
 
   install(): void {
     installSocketFactory((url, listener) => {
       this.urls.push(url);
       this.listener = listener;
+      this.listeners.push(listener);
       return {
         send: (frame) => this.sent.push(decode(frame) as WireMap),
         close: () => this.closeRequests++,

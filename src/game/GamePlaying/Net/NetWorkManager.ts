@@ -35,6 +35,8 @@ type Handler = (payload: WireValue) => void;
 const TAG = 'Net';
 /** The own position is reported after a move of more than this, or a turn. */
 const REPORT_DISTANCE = 10;
+/** Frames held for a hall connection that is opening; a lobby's start-up sends far fewer. */
+const HELD_FRAME_LIMIT = 64;
 
 const out = GlobalEvent.NetEventOut;
 
@@ -73,6 +75,10 @@ export class NetWorkManager implements EntityOwner {
   private loginAfterClose = false;
   /** notifications of a socket older than the latest one are ignored */
   private socketSerial = 0;
+  /** the current socket leads to the hall */
+  private toHall = false;
+  /** frames sent while the hall connection is opening, in order; they go out once it is open */
+  private readonly held: Uint8Array[] = [];
 
   // --- mirror ----------------------------------------------------------------------------------
 
@@ -102,14 +108,14 @@ export class NetWorkManager implements EntityOwner {
 
   connectHall(cb: ConnectCallback | null = null): void {
     this.onConnectHallCB = cb;
-    if (!this.ws) this.openSocket(this.HallWS_address);
+    if (!this.ws) this.openSocket(this.HallWS_address, true);
   }
 
   connectRoom(cb: ConnectCallback | null = null): void {
     this.onConnectRoomCB = cb;
     if (this.ws) return;
     this.RoomWS_address = rewriteRoomAddress(this.RoomWS_address, this.ip);
-    this.openSocket(this.RoomWS_address);
+    this.openSocket(this.RoomWS_address, false);
   }
 
   CloseWebSocket(cb: () => void): void {
@@ -123,10 +129,11 @@ export class NetWorkManager implements EntityOwner {
     this.ws.close();
   }
 
-  private openSocket(url: string): void {
+  private openSocket(url: string, toHall: boolean): void {
     const serial = ++this.socketSerial;
     const current = (): boolean => serial === this.socketSerial;
     this.closing = false;
+    this.toHall = toHall;
     this.ws = socketFactory()(url, {
       onOpen: () => current() && this.onopen(),
       onError: () => current() && this.onerror(),
@@ -135,9 +142,11 @@ export class NetWorkManager implements EntityOwner {
     });
   }
 
+  /** The login of the open callback goes first: the hall knows the player before the held requests. */
   onopen(): void {
     this.isRuning = true;
     this.takeConnectCallbacks(1);
+    this.sendHeld();
   }
 
   onerror(): void {
@@ -168,6 +177,8 @@ export class NetWorkManager implements EntityOwner {
     this.isRuning = false;
     this.ws = null;
     this.closing = false;
+    // held frames wait for the hall only while a new login is coming
+    if (!this.loginAfterClose) this.held.length = 0;
   }
 
   /** Pending hall, then room callback, each forgotten before it runs. */
@@ -195,10 +206,30 @@ export class NetWorkManager implements EntityOwner {
 
   // --- framing ---------------------------------------------------------------------------------
 
-  /** Sends one map as one binary frame while running; otherwise it is lost without a report. */
+  /**
+   * Sends one map as one binary frame while running. While the hall connection is opening (or a
+   * login waits for the closing socket) the frame is held and goes out once the hall is open;
+   * otherwise it is lost without a report.
+   */
   sendMessage(message: WireMap): void {
+    if (this.hallOpening()) {
+      if (this.held.length < HELD_FRAME_LIMIT) this.held.push(encode(message));
+      else Logger.Warn('too many requests before the hall opened: one was dropped');
+      return;
+    }
     if (!this.isRuning || !this.ws) return;
     this.ws.send(encode(message));
+  }
+
+  private hallOpening(): boolean {
+    if (this.loginAfterClose) return true;
+    return this.ws !== null && this.toHall && !this.isRuning && !this.closing;
+  }
+
+  private sendHeld(): void {
+    const frames = this.held.splice(0);
+    if (!this.isRuning || !this.ws || !this.toHall) return;
+    for (const frame of frames) this.ws.send(frame);
   }
 
   /** Decodes and dispatches one frame while running; text frames and bad frames are dropped. */
