@@ -42,6 +42,8 @@ interface LobbyOptions {
   record?: Partial<typeof Global>;
   /** a resource file that fails to load */
   failing?: string;
+  /** what the hall login of the scene's start-up does (the answer at once, for one) */
+  onConnectNet?: () => void;
 }
 
 class FailingFiles extends DiskFileSource {
@@ -70,7 +72,7 @@ async function openLobby(options: LobbyOptions = {}): Promise<Lobby> {
   const net = NetWorkManager.instance;
   const sent: WireMap[] = [];
   vi.spyOn(net, 'sendMessage').mockImplementation((m) => void sent.push(m));
-  const connectNet = vi.fn();
+  const connectNet = vi.fn(options.onConnectNet);
   vi.spyOn(net, 'connectNet').mockImplementation(connectNet);
   const closes: (() => void)[] = [];
   vi.spyOn(net, 'CloseWebSocket').mockImplementation((cb) => void closes.push(cb));
@@ -150,11 +152,35 @@ describe('start-up', () => {
 });
 
 describe('first frame after the group', () => {
-  it('refreshes once and opens the first-run pages of a new player', async () => {
+  const REFRESH = ['InitPanel', 'OnRegisterBtn', 'iconBtnBox.freshData', 'freshData', 'setMainAvatar'];
+  /** An accepted hall answer as the network client raises it, after writing `tutorial` into the record. */
+  const answerLogin = (tutorial: number): void => {
+    Global.tutorial = tutorial;
+    GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnLoginHall, [7, 500, 20, 500001, 510001, 520001, 'snowcat', 5, 0, tutorial, 0]);
+  };
+
+  it('refreshes once and opens the first-run pages of a new player once this visit\'s answer is in', async () => {
     const lobby = await openLobby({ record: { tutorial: 0 } });
     for (let i = 0; i < 3; i++) lobby.runtime.tick();
-    expect(lobby.ui.names()).toEqual(['InitPanel', 'OnRegisterBtn', 'iconBtnBox.freshData', 'freshData', 'setMainAvatar', 'showTutorialStart']);
+    // the record's 0 may be a default or an older answer's: no pages yet
+    expect(lobby.ui.names()).toEqual(REFRESH);
+    GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnLoginHall, ['账号无效']);
+    expect(lobby.ui.names()).toEqual(REFRESH);
+    answerLogin(0);
+    answerLogin(0);
+    expect(lobby.ui.names()).toEqual([...REFRESH, 'showTutorialStart']);
     expect(statistics(lobby)).toEqual([title('FirstOpenMainPanel')]);
+  });
+
+  it.each([
+    { case: 'a new player answered before the first frame', early: 0, late: null, pages: true },
+    { case: 'a returning player answered after it', early: null, late: 2, pages: false },
+    { case: 'a returning player answered before it', early: 2, late: null, pages: false },
+  ])('$case: pages $pages', async ({ early, late, pages }) => {
+    const lobby = await openLobby({ record: { tutorial: 0 }, onConnectNet: () => early !== null && answerLogin(early) });
+    lobby.runtime.tick();
+    if (late !== null) answerLogin(late);
+    expect(lobby.ui.names().includes('showTutorialStart')).toBe(pages);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { Loading } from '../Common/Loading';
 import { Logger } from '../Common/Logger';
 import { BATTLE_SCENE, GUIDE_SCENE } from '../Common/SceneNames';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
+import { readLoginAnswer } from '../GamePlaying/Net/HallLogin';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../GamePlaying/Net/WireCodec';
 import { AudioMap, ResMap } from '../GamePlaying/ResMap';
@@ -62,6 +63,10 @@ export class GameMain extends Component implements LobbyController {
   private readonly keptHost = new Set<HostFunctionName>();
   /** the quick ranked match after the guided battle waits for this visit's hall connection */
   private quickMatchPending = false;
+  /** this visit's hall login has been accepted: `tutorial` now holds the server's value */
+  private loginAnswered = false;
+  /** the first frame asked for the first-run pages; they wait for this visit's login answer */
+  private pagesPending = false;
   private readonly subscriptions: readonly [bus: typeof out, event: string, handler: Handler][] = [
     [out, EventNames.Netevt_ReConnect, this.ReConnect],
     [out, EventNames.Netevt_OnLoginHall, this.OnLoginHall],
@@ -212,10 +217,22 @@ export class GameMain extends Component implements LobbyController {
       Global.gamingMode = GamingMode.scoreMode;
       this.quickMatchPending = true;
       this.sendQuickMatch();
-    } else if (Global.tutorial === 0) {
-      this.mainUIManager?.showTutorialStart();
-      World.getInstance().SDKEvent(GlobalEvent.FirstOpenMainPanel);
+    } else {
+      this.pagesPending = true;
+      this.showFirstRunPages();
     }
+  }
+
+  /**
+   * Before this visit's answer `tutorial` holds an older value (the previous answer's, or the default
+   * of a start from a stored record): the pages would set and send it wrongly.
+   */
+  private showFirstRunPages(): void {
+    if (!this.pagesPending || !this.loginAnswered) return;
+    this.pagesPending = false;
+    if (Global.tutorial !== 0) return;
+    this.mainUIManager?.showTutorialStart();
+    World.getInstance().SDKEvent(GlobalEvent.FirstOpenMainPanel);
   }
 
   /** A request on a connection that is not open yet would be lost: the login answer brings it. */
@@ -225,8 +242,10 @@ export class GameMain extends Component implements LobbyController {
     net().C2S_Score('quick');
   }
 
-  OnLoginHall(): void {
+  OnLoginHall(answer: WireValue): void {
+    if (readLoginAnswer(answer)?.kind === 'accepted') this.loginAnswered = true;
     this.sendQuickMatch();
+    this.showFirstRunPages();
   }
 
   // --- request channel and hall answers ---
