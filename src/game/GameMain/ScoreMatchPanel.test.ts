@@ -10,7 +10,8 @@ import { ResMap } from '../GamePlaying/ResMap';
 import type { UrlSpriteCallback } from '../Res/spriteMgr';
 import { World } from '../GamePlaying/World';
 import { lobbyKit, openPanel, type LobbyKit } from './panelTestKit';
-import { readyText, ScoreMatchPanel } from './ScoreMatchPanel';
+import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
+import { FILL_MS, GIVE_UP_AFTER_FILL_SECONDS, MATCH_TIMEOUT_TIP, readyText, ScoreMatchPanel } from './ScoreMatchPanel';
 
 let kit: LobbyKit;
 let photos: Map<string, UrlSpriteCallback>;
@@ -51,15 +52,39 @@ describe('ScoreMatchPanel waiting show', () => {
     expect(panel.myTime).toBe(0);
   });
 
-  it('sends "Score" with the empty type once, on showing, and keeps waiting with no way out', () => {
+  it('sends "Score" with the empty type once, on showing, and no touch closes it', () => {
     const { node, panel } = open();
     expect(kit.sent).toEqual([{ type: MsgIn.Score, score_type: '' }]);
     kit.runtime.advance(1);
     // the backdrop covers the lobby and takes every touch: nothing closes the panel
     for (const at of [panel.node.getChildByName('BG')!, panel.box!, panel.heads[0]!]) kit.runtime.touchNode(at);
-    kit.runtime.advance(30);
+    kit.runtime.advance(FILL_MS / 1000 - 1 + GIVE_UP_AFTER_FILL_SECONDS - 0.5);
     expect(node.active).toBe(true);
     expect(kit.sent).toHaveLength(1);
+  });
+
+  it('with no match some seconds after the count ended, comes down with a toast; a new showing counts afresh', () => {
+    const tips: unknown[] = [];
+    GlobalEvent.LocalEvent.on(EventNames.locaEvent_ShowTip, (text: unknown) => void tips.push(text), tips);
+    const { node, panel } = open();
+    kit.runtime.advance(FILL_MS / 1000 + GIVE_UP_AFTER_FILL_SECONDS + 0.1);
+    expect(node.active).toBe(false);
+    expect(tips).toEqual([MATCH_TIMEOUT_TIP]);
+    node.active = true;
+    expect(shown(panel)).toEqual(['00', '1/10']);
+    expect(kit.sent.map((m) => m.type)).toEqual([MsgIn.Score, MsgIn.Score]);
+    GlobalEvent.LocalEvent.targetOff(tips);
+  });
+
+  it.each([EventNames.Netevt_ReConnect, EventNames.Netevt_OnLackTicket])('"%s" takes it down at once; hidden, it hears it no more', (event) => {
+    const { node, panel } = open();
+    kit.runtime.advance(4);
+    GlobalEvent.NetEventOut.emit(event);
+    expect(node.active).toBe(false);
+    expect(panel.myTime).toBe(0);
+    kit.runtime.advance(60);
+    expect(node.active).toBe(false);
+    expect(GlobalEvent.NetEventOut.hasEventListener(event)).toBe(false);
   });
 
   it('hiding stops the count and calls the close hook; showing again sends "Score" again and counts on', () => {

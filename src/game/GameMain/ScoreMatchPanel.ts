@@ -1,6 +1,8 @@
 // The matchmaking panel: sends the ranked match request when it shows and covers the lobby with a
 // waiting show (ten heads, a ready counter that fills over 15 s, a timer) until the hall's match
-// answer takes the lobby on to the room. Only the first head is the player's real photo.
+// answer takes the lobby on to the room. Only the first head is the player's real photo. It has no
+// cancel, so it comes down by itself when the match cannot come: a lost connection, too few
+// tickets, or no answer well after the count has ended.
 import {
   callFunc, delayTime, easeBackInOut, fadeIn, moveTo, registerComponent, scaleTo, sequence, spawn, type Node,
 } from '@engine';
@@ -8,6 +10,7 @@ import type { Label } from '@engine/render/Label';
 import { Sprite } from '@engine/render/Sprite';
 import { Global } from '../Common/Global';
 import { settings } from '../Common/Settings';
+import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import { World } from '../GamePlaying/World';
 import { Panel } from './Panel';
@@ -17,6 +20,9 @@ export const HEAD_COUNT = 10;
 export const FILL_MS = 15000;
 const TICK_MS = 1000;
 const MINUTE_MS = 60000;
+/** after the count has ended, how long an answer may still take before the panel gives up */
+export const GIVE_UP_AFTER_FILL_SECONDS = 10;
+export const MATCH_TIMEOUT_TIP = '匹配超时，请稍后再试';
 
 const BOX_FROM_Y = 500;
 const BOX_IN_SECONDS = 0.5;
@@ -42,6 +48,9 @@ export function readyValue(elapsedMs: number): number {
 export function readyText(value: number): string {
   return `${Math.min(HEAD_COUNT, Math.max(1, value))}/${HEAD_COUNT}`;
 }
+
+/** Answers after which no match will come for this request. */
+const ENDING_EVENTS = [EventNames.Netevt_ReConnect, EventNames.Netevt_OnLackTicket];
 
 export class ScoreMatchPanel extends Panel {
   readyTxt: Label | null = null;
@@ -72,6 +81,7 @@ export class ScoreMatchPanel extends Panel {
     if (this.timeTxt) this.timeTxt.string = timerText(this.myTime);
     this.showPhoto(Global.avatarUrl, 0);
     if (this.vs) this.vs.opacity = 0;
+    for (const event of ENDING_EVENTS) GlobalEvent.NetEventOut.on(event, this.takeDown, this);
     NetWorkManager.instance.C2S_Score();
     if (Global.IsVIVOrpk) this.InitBanner(settings.advert.bannerUnitId);
   }
@@ -79,6 +89,19 @@ export class ScoreMatchPanel extends Panel {
   override onDisable(): void {
     this.close();
     this.unschedule(this.CountTime);
+    this.unschedule(this.giveUp);
+    for (const event of ENDING_EVENTS) GlobalEvent.NetEventOut.off(event, this.takeDown, this);
+  }
+
+  /** The match will not come: down, so the player can try again with a fresh count. */
+  takeDown(): void {
+    this.myTime = 0;
+    this.node.active = false;
+  }
+
+  private giveUp(): void {
+    GlobalEvent.LocalEvent.emit(EventNames.locaEvent_ShowTip, MATCH_TIMEOUT_TIP);
+    this.takeDown();
   }
 
   /** Loads the picture at the address into the slot's "head"; an empty or failed address keeps the default. */
@@ -98,6 +121,7 @@ export class ScoreMatchPanel extends Panel {
       ready = HEAD_COUNT;
       this.myTime = 0;
       this.unschedule(this.CountTime);
+      this.scheduleOnce(this.giveUp, GIVE_UP_AFTER_FILL_SECONDS);
     }
     this.showReady(ready);
   }
