@@ -1,15 +1,13 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Rect } from '@engine';
-import { loader } from '@engine/assets/engineLoader';
-import { DiskFileSource } from '@engine/assets/headless/DiskFileSource';
-import { SpriteAtlas } from '@engine/assets/SpriteAtlas';
 import { Animation } from '@engine/render/Animation';
 import { Global } from '../../Common/Global';
 import { GlobalEvent } from '../GlobalEvent';
 import { AudioMap } from '../ResMap';
 import { snowType } from '../Types';
 import { isSameObstacle } from './RollBounce';
-import { SnowballStage, TestAvatar, TestMonster } from './snowballTestKit';
+import type { Avatar } from './Avatar';
+import { loadMonsterAssets, MonsterStage, type MonsterAssets } from './monsterTestKit';
 
 const OWN = 1001;
 const BALL = 1002;
@@ -17,21 +15,25 @@ const OTHER = 1003;
 const BOT = 1004;
 const ELSEWHERE = 1009;
 const MONSTER = 2001;
-const { SnowBallTag, EnemyTag, WallTag, MonsterTag } = Global;
+const { SnowBallTag, EnemyTag, WallTag } = Global;
+/** Where the cases stand on the stage's floor: the left edge of the map is never near. */
+const X0 = 1500;
 
-let atlas: SpriteAtlas;
+let assets: MonsterAssets;
 beforeAll(async () => {
-  loader.setFileSource(new DiskFileSource());
-  atlas = await loader.loadAsync('GamePlayingRes/effect/avatarEffect_Atlas', SpriteAtlas);
+  assets = await loadMonsterAssets();
 });
+
+/** A stage of real avatars (and monsters) with the device's own entity `ownId`. */
+const newStage = (ownId: number): MonsterStage => new MonsterStage(ownId, assets);
 
 const sound = (key: AudioMap): string => String(key);
 
 /** The own avatar walks right into a resting ball at x 200 and pushes it. */
-function pushed(ownId = OWN): { stage: SnowballStage; pusher: TestAvatar; ball: TestAvatar } {
-  const stage = new SnowballStage(ownId, atlas);
-  const ball = stage.ball(BALL, 200);
-  const pusher = stage.avatar(OWN, 100);
+function pushed(ownId = OWN): { stage: MonsterStage; pusher: Avatar; ball: Avatar } {
+  const stage = newStage(ownId);
+  const ball = stage.ball(BALL, X0 + 200);
+  const pusher = stage.avatar(OWN, X0 + 100);
   stage.tick(5);
   pusher.moveRight();
   stage.tickUntil(() => pusher.curPushBall === ball, 'push contact');
@@ -48,9 +50,9 @@ function kicked(ownId = OWN): ReturnType<typeof pushed> {
 
 describe('becoming a ball', () => {
   it('shows the forming ball, locks the avatar and shoves an overlapping avatar 50 aside', () => {
-    const stage = new SnowballStage(OWN, atlas);
-    const ball = stage.avatar(BALL, 0);
-    const near = stage.avatar(OWN, 20);
+    const stage = newStage(OWN);
+    const ball = stage.avatar(BALL, X0);
+    const near = stage.avatar(OWN, X0 + 20);
     stage.tick(3);
     ball.killNum = 2;
     ball.OnChgBall();
@@ -60,16 +62,16 @@ describe('becoming a ball', () => {
     expect([clip.isPlaying, clip.isReversed]).toEqual([true, true]);
     expect(clip.duration / clip.speed).toBeCloseTo(0.4);
     stage.tick();
-    expect([near.node.x, near.teleport, ball.CheckOtherOut]).toEqual([70, true, false]);
+    expect([near.node.x, near.teleport, ball.CheckOtherOut]).toEqual([X0 + 70, true, false]);
     // forming ends with the ball still shown and the avatar locked
     stage.tick(30);
     expect([ball.BallStateNode!.active, ball.IsLockCtrl]).toEqual([true, true]);
   });
 
   it('a fresh ball inside a wall steps 20 off it', () => {
-    const stage = new SnowballStage(OWN, atlas);
-    const ball = stage.avatar(BALL, 0);
-    stage.box('wall', 40, 60, 40, 120, WallTag);
+    const stage = newStage(OWN);
+    const ball = stage.avatar(BALL, X0);
+    stage.box('wall', X0 + 40, 60, 40, 120, WallTag);
     stage.tick();
     const before = ball.node.x;
     ball.OnChgBall();
@@ -83,7 +85,7 @@ describe('becoming a ball', () => {
 describe('touching and pushing', () => {
   it('the pusher becomes the reporting player and the toucher, and drags the ball along', () => {
     const { stage, pusher, ball } = pushed();
-    expect([pusher.anim!.ispush, pusher.curPushDir, ball.targetPushID, ball.pusherID]).toEqual([true, 1, OWN, -1]);
+    expect([pusher.avatarAnimCtrl!.ispush, pusher.curPushDir, ball.targetPushID, ball.pusherID]).toEqual([true, 1, OWN, -1]);
     expect(ball.currentToucher).toBe(pusher);
     const gap = ball.node.x - pusher.node.x;
     const startX = ball.node.x;
@@ -93,10 +95,10 @@ describe('touching and pushing', () => {
   });
 
   it('a bot pushing makes the leader the reporting player and itself the pusher', () => {
-    const stage = new SnowballStage(OWN, atlas);
+    const stage = newStage(OWN);
     stage.net.leader_id = OTHER;
-    const ball = stage.ball(BALL, 200);
-    const bot = stage.avatar(BOT, 100, { playerType: 3 });
+    const ball = stage.ball(BALL, X0 + 200);
+    const bot = stage.avatar(BOT, X0 + 100, { playerType: 3 });
     stage.tick(5);
     bot.moveRight();
     stage.tickUntil(() => bot.curPushBall === ball, 'push contact');
@@ -108,7 +110,7 @@ describe('touching and pushing', () => {
     pusher.stopRight();
     pusher.moveLeft();
     stage.tickUntil(() => pusher.curPushBall === null, 'push end');
-    expect([pusher.anim!.ispush, pusher.curPushDir]).toEqual([false, 0]);
+    expect([pusher.avatarAnimCtrl!.ispush, pusher.curPushDir]).toEqual([false, 0]);
   });
 });
 
@@ -116,10 +118,10 @@ describe('the kick and the roll', () => {
   it('an attack while pushing asks the room for the push; without a push it sends nothing', () => {
     const { stage, pusher, ball } = pushed();
     pusher.node.scaleX = -1;
-    pusher.attack();
+    pusher.Attack();
     expect(stage.sentOf('PushBall')).toEqual([['PushBall', BALL, -1, OWN]]);
     ball.isRollIng = true;
-    pusher.attack();
+    pusher.Attack();
     expect(stage.sentOf('PushBall')).toHaveLength(1);
   });
 
@@ -133,7 +135,7 @@ describe('the kick and the roll', () => {
     const restY = ball.node.y;
     ball.OnPushBall(dir, 99999);
     expect(ball.node.x).toBe(restX + step);
-    expect([pusher.curPushBall, pusher.anim!.ispush, ball.currentToucher, ball.isRollIng, ball.direction]).toEqual([null, false, pusher, true, dir]);
+    expect([pusher.curPushBall, pusher.avatarAnimCtrl!.ispush, ball.currentToucher, ball.isRollIng, ball.direction]).toEqual([null, false, pusher, true, dir]);
     stage.tick(119);
     expect(ball.isRollIng).toBe(true);
     expect(Math.abs(ball.speed.x)).toBe(600);
@@ -146,17 +148,17 @@ describe('the kick and the roll', () => {
   });
 
   it('a ball bounces off a wall once, and off a different wall again', () => {
-    const stage = new SnowballStage(OWN, atlas);
-    stage.box('right wall', 500, 100, 40, 200, WallTag);
-    stage.box('left wall', -300, 100, 40, 200, WallTag);
-    const ball = stage.ball(BALL, 300);
-    ball.currentToucher = stage.avatar(OWN, -1000);
+    const stage = newStage(OWN);
+    stage.box('right wall', X0 + 500, 100, 40, 200, WallTag);
+    stage.box('left wall', X0 - 300, 100, 40, 200, WallTag);
+    const ball = stage.ball(BALL, X0 + 300);
+    ball.currentToucher = stage.avatar(OWN, X0 - 1000);
     ball.OnPushBall(1, 2000);
     stage.tickUntil(() => ball.direction === -1, 'first bounce');
-    expect([ball.isRollWall, ball.chgDicAabb!.xMin]).toEqual([true, 480]);
+    expect([ball.isRollWall, ball.chgDicAabb!.xMin]).toEqual([true, X0 + 480]);
     expect(stage.sounds).toContain(sound(AudioMap.hitqiang));
     stage.tickUntil(() => ball.direction === 1, 'second bounce', 120);
-    expect(ball.chgDicAabb!.xMax).toBe(-280);
+    expect(ball.chgDicAabb!.xMax).toBe(X0 - 280);
   });
 
   it.each<[string, [number, number], [number, number], boolean]>([
@@ -185,9 +187,9 @@ describe('hits by a rolling ball', () => {
   });
 
   it('a ball that hits its own pusher reports the hit but counts no kill and no hit', () => {
-    const stage = new SnowballStage(OWN, atlas);
-    const pusher = stage.avatar(OWN, -300);
-    const ball = stage.ball(BALL, 0);
+    const stage = newStage(OWN);
+    const pusher = stage.avatar(OWN, X0 - 300);
+    const ball = stage.ball(BALL, X0);
     [ball.targetPushID, ball.pusherID, ball.currentToucher] = [OWN, -1, pusher];
     ball.OnPushBall(-1, 2000);
     stage.tickUntil(() => stage.sentOf('Hit').length > 0, 'hit on the pusher', 60);
@@ -197,14 +199,14 @@ describe('hits by a rolling ball', () => {
 
   it("the room's verdict reaches the ball through the target: knocked back, then released by the ball's stop notice", () => {
     const { stage, ball } = kicked();
-    const target = stage.avatar(OTHER, 900);
+    const target = stage.avatar(OTHER, X0 + 900);
     target.OnHit(1, target, 2, BALL);
     expect(ball.hitTakeTargets).toEqual([target]);
-    expect([target.IsLockCtrl, target.IsHitState, target.isBack, target.anim!.isdeath]).toEqual([true, true, true, true]);
+    expect([target.IsLockCtrl, target.IsHitState, target.isBack, target.avatarAnimCtrl!.isdeath]).toEqual([true, true, true, true]);
     stage.tick();
     expect(target.speed.y).toBeGreaterThan(500);
     stage.runtime.advance(2.1);
-    expect(target.anim!.isdeath).toBe(false);
+    expect(target.avatarAnimCtrl!.isdeath).toBe(false);
     ball.OnBallStop();
     expect([target.IsLockCtrl, target.isBack, ball.hitTakeTargets.length, ball.targetPushID, ball.pusherID]).toEqual([false, false, 0, 0, 0]);
   });
@@ -212,7 +214,7 @@ describe('hits by a rolling ball', () => {
   it('a carried target rides with the ball and is let go when a stop has no toucher on this device', () => {
     const { stage, ball } = kicked();
     ball.currentToucher = null;
-    const target = stage.avatar(OTHER, 900);
+    const target = stage.avatar(OTHER, X0 + 900);
     target.OnHit(2, target, undefined, BALL);
     expect([target.RollCatcher, target.IsLockCtrl, target.IsHitState]).toEqual([ball, true, true]);
     stage.tick(30);
@@ -223,15 +225,15 @@ describe('hits by a rolling ball', () => {
   });
 
   it('a verdict for a ball without a view is dropped', () => {
-    const stage = new SnowballStage(OWN, atlas);
-    const target = stage.avatar(OTHER, 0);
+    const stage = newStage(OWN);
+    const target = stage.avatar(OTHER, X0);
     target.OnHit(1, target, 1, 4242);
     expect(target.IsHitState).toBe(false);
   });
 
   it('a monster hops 100 up and back, then the reporting device sends its position and the hit, in order', () => {
     const { stage, ball } = kicked();
-    const monster = stage.view(TestMonster, MONSTER, ball.node.x + 150, MonsterTag, { sid: 100001 });
+    const monster = stage.monster(MONSTER, ball.node.x + 150);
     stage.tickUntil(() => monster.state === 2, 'hop', 60);
     const groundY = monster.node.y;
     stage.runtime.advance(0.2);
@@ -266,11 +268,11 @@ describe('the stop report', () => {
     ['a device that is not the leader sends nothing and keeps the toucher', BOT, OTHER, [], 'kept'],
     ['a remote player toucher is reported by its own device only', OTHER, OWN, [], 'kept'],
   ] as const)('%s', (_what, toucherId, leader, stops, toucher) => {
-    const stage = new SnowballStage(OWN, atlas);
+    const stage = newStage(OWN);
     stage.net.leader_id = leader;
-    stage.avatar(OWN, -1000);
-    const ball = stage.ball(BALL, 0);
-    const touching = stage.avatar(toucherId, 1000, { playerType: toucherId === BOT ? 3 : 0 });
+    stage.avatar(OWN, X0 - 1000);
+    const ball = stage.ball(BALL, X0);
+    const touching = stage.avatar(toucherId, X0 + 1000, { playerType: toucherId === BOT ? 3 : 0 });
     ball.currentToucher = touching;
     ball.OnPushBall(1, 2000);
     stage.runtime.advance(2.02);
@@ -292,15 +294,15 @@ describe('changing back', () => {
     ball.max_resist = 10;
     ball.collisionX = 1;
     ball.OnChgBack(3);
-    expect([pusher.curPushBall, pusher.anim!.ispush, ball.currentToucher]).toEqual([null, false, null]);
+    expect([pusher.curPushBall, pusher.avatarAnimCtrl!.ispush, ball.currentToucher]).toEqual([null, false, null]);
     expect([ball.myCollider!.tag, ball.resist, ball.collisionX]).toEqual([EnemyTag, 10, 0]);
     stage.tick(30);
     expect([ball.BallStateNode!.active, ball.playerAnimator!.node.active, ball.IsLockCtrl]).toEqual([false, true, false]);
   });
 
   it('a bot ball at rest reports its position from the reporting device, throttled', () => {
-    const stage = new SnowballStage(OWN, atlas);
-    const bot = stage.avatar(BOT, 0, { playerType: 3 });
+    const stage = newStage(OWN);
+    const bot = stage.avatar(BOT, X0, { playerType: 3 });
     bot.OnChgBall();
     stage.tick(5);
     expect(stage.sentOf('UpdateMonPos')).toEqual([]);
@@ -313,9 +315,9 @@ describe('changing back', () => {
 
 describe('the struggle', () => {
   it('a resting ball wobbles to 1.2 and back; nothing is sent', () => {
-    const stage = new SnowballStage(OWN, atlas);
-    const ball = stage.ball(OWN, 0);
-    ball.snow.breakFree();
+    const stage = newStage(OWN);
+    const ball = stage.ball(OWN, X0);
+    ball.breakFree();
     stage.runtime.advance(0.1);
     expect(ball.BallStateNode!.scale).toBeCloseTo(1.2, 1);
     stage.runtime.advance(0.12);
@@ -326,22 +328,22 @@ describe('the struggle', () => {
 
 describe('the guided battle', () => {
   it('resolves the push, the kick and the hits on the device and sends nothing', () => {
-    const stage = new SnowballStage(OWN, atlas);
+    const stage = newStage(OWN);
     Global.tutorial = 1;
     const heard: string[] = [];
     const bus = GlobalEvent.LocalEvent;
     for (const name of [GlobalEvent.LocaEvent_MaskJoy, GlobalEvent.LocaEvent_ShowTutorial, GlobalEvent.LocaEvent_HideTutorialLine]) {
       bus.on(name, () => heard.push(name), heard);
     }
-    const ball = stage.ball(BALL, 200);
-    const own = stage.avatar(OWN, 100);
-    const partner = stage.avatar(OTHER, 700);
-    const monster = stage.view(TestMonster, MONSTER, 1100, MonsterTag, { sid: 100001 });
+    const ball = stage.ball(BALL, X0 + 200);
+    const own = stage.avatar(OWN, X0 + 100);
+    const partner = stage.avatar(OTHER, X0 + 700);
+    const monster = stage.monster(MONSTER, X0 + 1100);
     stage.tick(5);
     own.moveRight();
     stage.tickUntil(() => own.curPushBall === ball, 'push contact');
     own.stopRight();
-    own.attack();
+    own.Attack();
     expect(heard).toEqual(['On_MaskJoy', 'On_ShowTutorial', 'hideTutorialLine']);
     expect(ball.isRollIng).toBe(true);
     stage.tickUntil(() => partner.IsDie, 'partner rolled over', 90);
@@ -356,9 +358,9 @@ describe('the guided battle', () => {
 });
 
 describe('kill announcer', () => {
-  function announcer(): { stage: SnowballStage; ball: TestAvatar; done: () => void } {
-    const stage = new SnowballStage(OWN, atlas);
-    const ball = stage.avatar(BALL, 0);
+  function announcer(): { stage: MonsterStage; ball: Avatar; done: () => void } {
+    const stage = newStage(OWN);
+    const ball = stage.avatar(BALL, X0);
     let finish: (() => void) | undefined;
     vi.mocked(stage.res.audioMgr.playEffect).mockImplementation((key, _loop, onFinish) => {
       stage.sounds.push(String(key));
@@ -368,7 +370,7 @@ describe('kill announcer', () => {
     return { stage, ball, done: () => finish?.() };
   }
 
-  const kill = (ball: TestAvatar): void => {
+  const kill = (ball: Avatar): void => {
     ball.killNum += 1;
     ball.playKillMusic();
   };

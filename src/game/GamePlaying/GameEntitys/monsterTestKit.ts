@@ -2,37 +2,33 @@
 // a view the way the battle's monster builder does.
 import { instantiate, type PrefabAsset } from '@engine';
 import { loader } from '@engine/assets/engineLoader';
-import { DiskFileSource } from '@engine/assets/headless/DiskFileSource';
 import { JsonAsset } from '@engine/assets/JsonAsset';
 import { Prefab } from '@engine/assets/nodeTreeKinds';
 import { SpriteAtlas } from '@engine/assets/SpriteAtlas';
-import { moduleMap } from '../../../../assets/moduleMap';
 import { Entity } from '../Net/Entity';
 import type { WireMap } from '../Net/WireCodec';
 import { Monster } from './Monster';
 import { applyMonsterRow, monsterRow } from './MonsterConfig';
-import { FLOOR_TOP, SnowballStage } from './snowballTestKit';
+import { FLOOR_TOP, loadSnowballAssets, SnowballStage, type SnowballAssets } from './snowballTestKit';
 
 export const MONSTER_IDS = ['100001', '100002', '100003', '100004', '100005', '100006'] as const;
 /** Where a monster rests on the stage's floor: like a landed avatar, its node 10 above the top. */
 export const REST_Y = FLOOR_TOP + 10;
 
-export interface MonsterAssets {
+export interface MonsterAssets extends SnowballAssets {
   prefab: PrefabAsset;
   table: JsonAsset;
-  ballAtlas: SpriteAtlas;
   bodies: Map<string, SpriteAtlas>;
 }
 
 export async function loadMonsterAssets(): Promise<MonsterAssets> {
-  loader.setFileSource(new DiskFileSource());
-  loader.setModuleMap(moduleMap);
+  const snowball = await loadSnowballAssets();
   const bodies = new Map<string, SpriteAtlas>();
   for (const id of MONSTER_IDS) bodies.set(id, await loader.loadAsync(`GamePlayingRes/Monster/${id}_Atlas`, SpriteAtlas));
   return {
+    ...snowball,
     prefab: await loader.loadAsync('GamePlayingRes/Prefabs/Monster', Prefab),
     table: await loader.loadAsync('Config/Monster', JsonAsset),
-    ballAtlas: await loader.loadAsync('GamePlayingRes/effect/avatarEffect_Atlas', SpriteAtlas),
     bodies,
   };
 }
@@ -49,7 +45,7 @@ export class MonsterStage extends SnowballStage {
     ownId: number,
     private readonly assets: MonsterAssets,
   ) {
-    super(ownId, assets.ballAtlas);
+    super(ownId, assets);
     for (const [id, atlas] of assets.bodies) this.res.animateMgr.addSpriteAtlas(id, atlas, 'altasMonster');
   }
 
