@@ -196,6 +196,35 @@ describe('jumping', () => {
   });
 });
 
+describe('a shared obstacle', () => {
+  it("one avatar's exit from a block leaves the other's side contact with it alone", () => {
+    // block x 300..500, y 20..80, on the floor
+    stage.box('block', 400, 50, 200, 60, Global.PlatformTag);
+    const own = stage.avatar(OWN_ID, 200);
+    const other = stage.avatar(8, 400, { y: 100 });
+    stage.tickUntil(() => other.collisionY === -1 && other.node.y === 90, 'standing on the block');
+    own.moveRight();
+    stage.tickUntil(() => own.collisionX === 1, 'pressing against the block');
+    // the other jumps off to the right and lands on the floor
+    other.moveRight();
+    other.playerUp();
+    stage.tickUntil(() => other.collisionY === -1 && other.node.y === FLOOR_TOP + 10, 'off the block', 200);
+    expect(own.collisionX).toBe(1);
+    own.stopRight();
+    own.moveLeft();
+    stage.run(0.5);
+    expect([own.collisionX, own.jumping]).toEqual([0, false]);
+    own.stopLeft();
+    stage.tick();
+    own.moveRight();
+    const x = own.node.x;
+    stage.run(0.3);
+    expect(own.node.x).toBeGreaterThan(x + 30);
+    own.playerUp();
+    expect(own.speed.y).toBe(own.jumpSpeed);
+  });
+});
+
 describe('knockback', () => {
   it('a knockback throws the avatar sideways once; a second one before the next update is ignored', () => {
     const other = stage.avatar(8, 100);

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxCollider, FRAME_DT, KeyCode, Node, SystemEventType, systemEvent } from '@engine';
 import { Global } from '../Common/Global';
 import { resetGlobalForTest } from '../Common/GlobalTesting';
-import { contactFlags } from './GameEntitys/ContactFlags';
 import { EntityStage } from './GameEntitys/entityTestKit';
 import { Player } from './Player';
 
@@ -152,7 +151,7 @@ describe('Player contacts', () => {
     const player = addPlayer(300, 300, { jumpSpeed: 500 });
     stage.tickUntil(() => player.collisionY === -1, 'landing');
     expect([player.node.y, player.speed.y, player.touchingNumber, player.jumping]).toEqual([120, 0, 1, false]);
-    expect(contactFlags(floor).touchingY).toBe(true);
+    expect(player.contacts.of(floor).touchingY).toBe(true);
     stage.tick(10);
     expect(player.node.y).toBe(120);
 
@@ -186,7 +185,7 @@ describe('Player contacts', () => {
     player[move]();
     stage.tickUntil(() => player.collisionX !== 0, 'side contact');
     expect(player.node.x).toBeCloseTo(pushedX, 6);
-    expect([player.collisionX, player.speed.x, player.touchingNumber, contactFlags(wall).touchingX]).toEqual([side, 0, 1, true]);
+    expect([player.collisionX, player.speed.x, player.touchingNumber, player.contacts.of(wall).touchingX]).toEqual([side, 0, 1, true]);
   });
 
   it('standing with its right edge on a side\'s left edge marks a fall, cleared when the contact ends', () => {

@@ -7,7 +7,7 @@
 // values `maxSpeed`, `drag` and `jumpSpeed` (left at 0 the controller cannot move).
 import { Component, KeyCode, NodeEventType, Vec2, director, registerComponent, type BoxCollider, type EventKeyboard, type Node, type Touch } from '@engine';
 import { Global } from '../Common/Global';
-import { contactFlags } from './GameEntitys/ContactFlags';
+import { ContactBook } from './GameEntitys/ContactFlags';
 import { ContactGeometry } from './GameEntitys/ContactGeometry';
 import { isLeftKey, isRightKey, listenKeys, unlistenKeys, type KeyHandlers } from './platformerKeys';
 
@@ -45,6 +45,8 @@ export class Player extends Component implements KeyHandlers {
   jumpCount = 0;
   /** contacts begun minus contacts ended */
   touchingNumber = 0;
+  /** how each ongoing contact was answered, per collider touched */
+  readonly contacts = new ContactBook();
   /** blocked side: -1 left, 1 right */
   collisionX = 0;
   /** -1 standing, 1 head against something */
@@ -146,7 +148,8 @@ export class Player extends Component implements KeyHandlers {
     else if (axis === 'vertical') this.verticalContact(other);
   }
 
-  onCollisionExit(): void {
+  onCollisionExit(other: BoxCollider): void {
+    this.contacts.end(other);
     this.touchingNumber -= 1;
     this.fallDown = false;
   }
@@ -165,7 +168,7 @@ export class Player extends Component implements KeyHandlers {
       this.fallDown = true;
     }
     this.speed.x = 0;
-    contactFlags(other).touchingX = true;
+    this.contacts.of(other).touchingX = true;
   }
 
   private verticalContact(other: BoxCollider): void {
@@ -179,7 +182,7 @@ export class Player extends Component implements KeyHandlers {
       this.collisionY = 1;
     }
     this.speed.y = 0;
-    contactFlags(other).touchingY = true;
+    this.contacts.of(other).touchingY = true;
   }
 
   /** Puts the node's origin at a world height, taken into the parent's space. */

@@ -1,5 +1,5 @@
-// Flags an entity leaves on the collider it touched. Walls and platforms are shared by every entity,
-// so whichever entity leaves first clears them.
+// What a contact was answered as, kept per pair: each entity holds its own book, so that one entity's exit
+// from a shared wall or platform never changes what another entity's exit from it will do.
 import type { BoxCollider } from '@engine/collision/BoxCollider';
 
 export interface ContactFlags {
@@ -9,12 +9,32 @@ export interface ContactFlags {
   touchingY: boolean;
 }
 
-// weak: flags go with their collider
-const flagsByCollider = new WeakMap<BoxCollider, ContactFlags>();
+/** One entity's flags for the colliders it touches; an entry lives from the contact's enter to its exit. */
+export class ContactBook {
+  private readonly byCollider = new Map<BoxCollider, ContactFlags>();
 
-/** The collider's flags, made (both clear) on first use. */
-export function contactFlags(collider: BoxCollider): ContactFlags {
-  let flags = flagsByCollider.get(collider);
-  if (!flags) flagsByCollider.set(collider, (flags = { touchingX: false, touchingY: false }));
-  return flags;
+  /** The flags of the contact with `collider`, made (both clear) on first use. */
+  of(collider: BoxCollider): ContactFlags {
+    let flags = this.byCollider.get(collider);
+    if (!flags) this.byCollider.set(collider, (flags = { touchingX: false, touchingY: false }));
+    return flags;
+  }
+
+  /** A new contact with `collider` starts with both flags clear. */
+  begin(collider: BoxCollider): void {
+    const flags = this.of(collider);
+    flags.touchingX = false;
+    flags.touchingY = false;
+  }
+
+  /** Ends the contact with `collider`: its flags, forgotten here. */
+  end(collider: BoxCollider): ContactFlags | undefined {
+    const flags = this.byCollider.get(collider);
+    this.byCollider.delete(collider);
+    return flags;
+  }
+
+  get size(): number {
+    return this.byCollider.size;
+  }
 }

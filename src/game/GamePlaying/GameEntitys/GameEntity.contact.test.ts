@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BoxCollider } from '@engine';
 import { Global } from '../../Common/Global';
-import { contactFlags } from './ContactFlags';
 import { GameEntiy } from './GameEntity';
 import { EntityStage } from './entityTestKit';
 
@@ -139,7 +138,7 @@ describe('GameEntiy contact enter', () => {
   it.each(enterCases)('%s', (_name, setup, want) => {
     const { probe, other } = meet(setup);
     const got: Outcome = {};
-    const flags = contactFlags(other);
+    const flags = probe.contacts.of(other);
     const values: Required<Outcome> = {
       x: probe.node.x,
       y: probe.node.y,
@@ -233,17 +232,17 @@ describe('GameEntiy contact stay', () => {
 });
 
 describe('GameEntiy contact exit', () => {
-  it('a side contact ends the block and clears the flag', () => {
+  it('a side contact ends the block and forgets the contact', () => {
     const { probe, other } = meet({ other: PLATFORM, from: [-140, 0], to: [-125, 0], speed: [300, 0] });
     probe.onCollisionExit(other, probe.myCollider!);
-    expect([probe.collisionX, probe.touchingNumber, probe.jumpCount, contactFlags(other).touchingX]).toEqual([0, 0, 1, false]);
+    expect([probe.collisionX, probe.touchingNumber, probe.jumpCount, probe.contacts.size]).toEqual([0, 0, 1, 0]);
   });
 
   it('leaving the top of a platform counts as airborne', () => {
     const { probe, other } = meet({ other: PLATFORM, from: [0, 40], to: [0, 25], speed: [0, -300] });
     probe.fallDown = true;
     probe.onCollisionExit(other, probe.myCollider!);
-    expect([probe.collisionY, probe.jumping, probe.fallDown, contactFlags(other).touchingY]).toEqual([0, true, false, false]);
+    expect([probe.collisionY, probe.jumping, probe.fallDown, probe.contacts.size]).toEqual([0, true, false, 0]);
   });
 
   it('leaving a wall clears jumping even after its top flag', () => {

@@ -73,7 +73,7 @@ describe('GameEntiy falling and landing', () => {
     expect(e.node.y).toBeLessThan(FLOOR_TOP + 10);
   });
 
-  it('two entities on one platform: the second to leave keeps its footing flag but falls', () => {
+  it("two entities on one platform: each leaves it airborne, whatever the other's contact did", () => {
     const stage = new EntityStage();
     stage.box('ledge', 0, 0, 400, 40, PlatformTag);
     const first = standing(stage, 150, 'first');
@@ -82,7 +82,7 @@ describe('GameEntiy falling and landing', () => {
     second.moveLeft();
     stage.tickUntil(() => first.touchingNumber === 0 && second.touchingNumber === 0, 'both off');
     expect([first.jumping, first.collisionY]).toEqual([true, 0]);
-    expect([second.jumping, second.collisionY]).toEqual([false, -1]);
+    expect([second.jumping, second.collisionY]).toEqual([true, 0]);
     const y = second.node.y;
     stage.tick(5);
     expect(second.isGravity).toBe(true);

@@ -13,7 +13,7 @@ import type { Entity } from '../Net/Entity';
 import { AudioMap } from '../ResMap';
 import { PlayerState, snowType as SnowType } from '../Types';
 import { resources } from '../World';
-import { contactFlags } from './ContactFlags';
+import { ContactBook } from './ContactFlags';
 import { ContactGeometry } from './ContactGeometry';
 import { directionAxes } from './DirectionCode';
 import { bounce, hitEntity, hitOnExit, notePushedBall, noteToucher, reverseInStay, separateFreshBall } from './SnowballContacts';
@@ -107,6 +107,8 @@ export class GameEntiy extends Component {
   collisionX = 0;
   /** -1 standing on a platform or ball, 1 head against something, 0 free */
   collisionY = 0;
+  /** how each ongoing contact was answered, per collider touched */
+  readonly contacts = new ContactBook();
   /** platform contacts (enter +1, exit -1) */
   touchingNumber = 0;
   fallDown = false;
@@ -364,6 +366,7 @@ export class GameEntiy extends Component {
 
   onCollisionEnter(other: BoxCollider, self: BoxCollider): void {
     this.CheckOtherOut = false;
+    this.contacts.begin(other);
     this.checkCurrentToucher(other, self);
     this.checkCurPushBall(other, self);
     const tag = other.tag;
@@ -413,7 +416,7 @@ export class GameEntiy extends Component {
       } else if (g.selfBox.xMax === g.otherBox.xMin) {
         this.fallDown = true;
       }
-      contactFlags(other).touchingY = true;
+      this.contacts.of(other).touchingY = true;
     }
   }
 
@@ -441,7 +444,7 @@ export class GameEntiy extends Component {
       } else if (g.headOn(this.speed.y)) {
         this.collisionY = 1;
       }
-      contactFlags(other).touchingY = true;
+      this.contacts.of(other).touchingY = true;
     }
   }
 
@@ -463,7 +466,7 @@ export class GameEntiy extends Component {
 
   private endSideContact(other: BoxCollider, self: BoxCollider): void {
     this.speed.x = 0;
-    contactFlags(other).touchingX = true;
+    this.contacts.of(other).touchingX = true;
     this.CollisionChangeDir(other, self);
   }
 
@@ -518,12 +521,10 @@ export class GameEntiy extends Component {
     this.fallDown = false;
     if (tag === Global.PlatformTag) this.touchingNumber -= 1;
     this.jumpCount = 1;
-    const flags = contactFlags(other);
-    if (flags.touchingX) {
+    const flags = this.contacts.end(other);
+    if (flags?.touchingX) {
       this.collisionX = 0;
-      flags.touchingX = false;
-    } else if (flags.touchingY) {
-      flags.touchingY = false;
+    } else if (flags?.touchingY) {
       this.collisionY = 0;
       // walking off an edge counts as airborne
       this.jumping = true;
