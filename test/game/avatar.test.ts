@@ -380,6 +380,28 @@ describe('own and remote avatars', () => {
     expect(stage.soundsPlayed().slice(sounds)).not.toContain(AudioMap.audio_jump);
   });
 
+  it.each([
+    [1, 1],
+    [2, 1],
+    [3, 1],
+    [4, 1],
+    [-1, -1],
+    [-2, -1],
+    [-3, -1],
+    [-4, -1],
+  ])('a remote move with direction code %i walks %i', (code, walk) => {
+    stage.avatar(OWN_ID, 100);
+    const other = stage.avatar(8, 400);
+    const entity = stage.entityOf(8);
+    entity.position.set(600, FLOOR_TOP + 10);
+    entity.direction = code;
+    other.destDirection = code;
+    other.OnMove(entity);
+    expect(other.direction).toBe(walk);
+    stage.tick(10);
+    expect(Math.sign(other.node.x - 600)).toBe(walk);
+  });
+
   it('hiding: faint to its own player, gone to others, faint again under true sight', () => {
     const own = stage.avatar(OWN_ID, 100);
     const other = stage.avatar(8, 400);

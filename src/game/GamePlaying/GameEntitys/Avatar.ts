@@ -299,8 +299,8 @@ export class Avatar extends GameEntiy implements ControlledAvatar, ShotShooter, 
   override OnMove(entity: RoomNotice): void {
     this.changePosition(entity.position);
     this.changeScaleX();
-    // the facing sign, so a diagonal code walks the way the view turned
-    if (this.dicX > 0) {
+    // by the sign of the code itself: up (3) and up-left (4) walk right, down-right (-4) walks left
+    if (entity.direction > 0) {
       this.stopLeft();
       this.moveRight();
     } else {
