@@ -266,13 +266,15 @@ describe('the stop report', () => {
   it.each([
     ['the leader device reports for a bot toucher', BOT, OWN, [['BallStop', BOT]], null],
     ['a device that is not the leader sends nothing and keeps the toucher', BOT, OTHER, [], 'kept'],
+    ['the leader device reports for a monster toucher', MONSTER, OWN, [['BallStop', MONSTER]], null],
+    ['a device that is not the leader sends nothing for a monster toucher', MONSTER, OTHER, [], 'kept'],
     ['a remote player toucher is reported by its own device only', OTHER, OWN, [], 'kept'],
   ] as const)('%s', (_what, toucherId, leader, stops, toucher) => {
     const stage = newStage(OWN);
     stage.net.leader_id = leader;
     stage.avatar(OWN, X0 - 1000);
     const ball = stage.ball(BALL, X0);
-    const touching = stage.avatar(toucherId, X0 + 1000, { playerType: toucherId === BOT ? 3 : 0 });
+    const touching = toucherId === MONSTER ? stage.monster(MONSTER, X0 + 1000) : stage.avatar(toucherId, X0 + 1000, { playerType: toucherId === BOT ? 3 : 0 });
     ball.currentToucher = touching;
     ball.OnPushBall(1, 2000);
     stage.runtime.advance(2.02);

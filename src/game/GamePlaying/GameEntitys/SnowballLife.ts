@@ -6,6 +6,7 @@ import { Global } from '../../Common/Global';
 import { AudioMap } from '../ResMap';
 import { resources } from '../World';
 import type { GameEntiy } from './GameEntity';
+import { isMonster } from './SnowballContacts';
 import { AVATAR_KIND, actsForBots, configKind, inGuidedBattle, reportsFor, snowballRoom } from './SnowballRoom';
 
 /** The clip set holding every ball clip. */
@@ -73,13 +74,14 @@ export function stopRoll(ball: GameEntiy): void {
   ball.hitCount = 0;
 }
 
-/** The toucher's device reports the stop (the leader's for a bot); true when this device sent it. */
+/** The toucher's device reports the stop (the leader's for a bot or a monster); true when this device sent it. */
 function reportStop(ball: GameEntiy, toucher: GameEntiy): boolean {
   if (inGuidedBattle()) return false;
   const room = snowballRoom();
   const x = Math.floor(ball.node.x);
   const y = Math.floor(ball.node.y);
-  if (toucher.isBot) {
+  // bots and monsters have no device of their own
+  if (toucher.isBot || isMonster(toucher)) {
     if (!actsForBots()) return false;
     room.getLeader()?.BallStop(ball.id, x, y, facing(ball), ball.hitCount, toucher.id);
     return true;
