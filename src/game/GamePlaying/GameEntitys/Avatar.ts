@@ -342,11 +342,18 @@ export class Avatar extends GameEntiy implements ControlledAvatar, ShotShooter, 
 
   override OnKill(): void {
     super.OnKill();
+    this.snow.cancelGetUp();
     if (this.avatarAnimCtrl) this.avatarAnimCtrl.isdeath = true;
     this.IsLockCtrl = true;
     this.stopLeft();
     this.stopRight();
     this.setDamage(0);
+  }
+
+  /** The match is over: the own avatar counts as dead, and a knock-down no longer gets up. */
+  endBattle(): void {
+    this.IsDie = true;
+    this.snow.cancelGetUp();
   }
 
   override OnRevive(x: number, y: number): void {

@@ -87,9 +87,15 @@ export class AvatarSnowball {
     avatar.stopRight();
   }
 
-  /** After the base `OnChgBack`: the avatar's own tag again (`remoteTag` on other devices' avatars), full resistance. */
+  /**
+   * After the base `OnChgBack`: the avatar's own tag again (`remoteTag` on other devices' avatars), full
+   * resistance, and on its feet: a knock-down still lying ends here, so the break-up's end frees the avatar.
+   */
   OnChgBack(remoteTag: number): void {
     const avatar = this.avatar;
+    this.cancelGetUp();
+    const anim = this.anim();
+    if (anim && !avatar.IsDie) anim.isdeath = false;
     if (avatar.myCollider) avatar.myCollider.tag = avatar.isLocalPlayer ? Global.PlayerTag : remoteTag;
     avatar.setDamage(avatar.max_resist);
     avatar.collisionX = 0;
@@ -124,6 +130,11 @@ export class AvatarSnowball {
     const anim = this.anim();
     if (anim) anim.isdeath = false;
   };
+
+  /** A kill, a change back or the end of the battle: a pending get-up of a knock-down must not come. */
+  cancelGetUp(): void {
+    this.avatar.unschedule(this.getUp);
+  }
 
   cancelBackState(): void {
     const avatar = this.avatar;

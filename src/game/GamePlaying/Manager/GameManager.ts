@@ -205,7 +205,7 @@ export class GameManager extends Component implements BattleController {
     if (msLeft > MATCH_END_MS) return;
     if (this.player) {
       this.player.updateEye(0);
-      this.player.IsDie = true;
+      this.player.endBattle();
     }
     ui?.showAgainPanel(false);
     ui?.onGameOver();
