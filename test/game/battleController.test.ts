@@ -273,6 +273,37 @@ describe('the relay', () => {
     expect(sound.mock.calls.filter(([key]) => key === AudioMap.audio_jifenitem)).toHaveLength(sounds);
   });
 
+  /** Drops a prop of the type where the own avatar stands and lets it land. */
+  function propUnderOwn(kit: BattleKit, id: number, type: number): void {
+    const at = kit.game.player!.node;
+    kit.deliver(MsgOut.OnEnterProp, [id, type, at.x, at.y]);
+    kit.seconds(0.25);
+  }
+
+  it('a slot prop the room gives to another player frees the slot: the next slot prop is asked for', async () => {
+    const kit = await rankedBattle();
+    kit.enter(OTHER, '200001');
+    kit.seconds(1);
+    propUnderOwn(kit, PROP, 300002);
+    expect(count(kit.sent(), 'AddProp')).toBe(1);
+    kit.deliver(MsgOut.OnOutProp, [[PROP, OTHER]]);
+    expect(Global.IsInPropBar).toBe(false);
+    propUnderOwn(kit, PROP + 1, 300004);
+    expect(kit.sockets.sent.filter((m) => m.type === 10031).map((m) => m.id)).toEqual([PROP, PROP + 1]);
+  });
+
+  it.each([
+    ['knocked down by a ball', (kit: BattleKit) => kit.game.player!.startBackState()],
+    ['dead', (kit: BattleKit) => kit.deliver(MsgOut.OnKill, [null, OWN_ID, 1])],
+  ])('an own avatar lying %s on a prop asks for nothing', async (_, layDown) => {
+    const kit = await rankedBattle();
+    kit.seconds(1);
+    layDown(kit);
+    propUnderOwn(kit, PROP, 300001);
+    kit.seconds(1);
+    expect(count(kit.sent(), 'AddProp')).toBe(0);
+  });
+
   it.each([
     ['a life', 3],
     ['no life', null],

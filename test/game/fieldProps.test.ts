@@ -12,13 +12,14 @@ import { GlobalEvent } from '@game/GamePlaying/GlobalEvent';
 import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { encode, type WireValue } from '@game/GamePlaying/Net/WireCodec';
-import { ResMap } from '@game/GamePlaying/ResMap';
+import { AudioMap, ResMap } from '@game/GamePlaying/ResMap';
 import type { ResManager } from '@game/Res/ResManager';
 import { playerRecord } from '../../tools/devserver/room';
 import { freshClient, recordEvents, RecordingSockets } from '../net/netKit';
 import { endBattleRes, freshBattleRes, loadBuffAssets, type BuffAssets } from './buffKit';
 
 const OWN = 1001;
+const OTHER = 2001;
 const PROP_AT = { x: 400, y: 200 };
 const AWAY = { x: -5000, y: -5000 };
 
@@ -81,7 +82,7 @@ beforeEach(() => {
   // the relay's part of the prop road
   const relay = {};
   GlobalEvent.NetEventOut.on(GlobalEvent.Netevt_OnEnterProp, (record: Parameters<BuffItemManager['onBuffItemCreate']>[0]) => manager.onBuffItemCreate(record), relay);
-  GlobalEvent.NetEventOut.on(GlobalEvent.Netevt_OnOutProp, (record: { id: number }) => manager.onDestoryBuffItem(record), relay);
+  GlobalEvent.NetEventOut.on(GlobalEvent.Netevt_OnOutProp, (record: { id: number }, taker: number) => manager.onDestoryBuffItem(record, taker === OWN), relay);
 
   avatar = collider('Avatar', Global.PlayerTag, AWAY);
   sockets.sent.length = 0;
@@ -168,6 +169,36 @@ describe('pickup online', () => {
     Global.IsInPropBar = false; // the prop button used the slot
     standOn(1);
     expect(addPropsSent()).toEqual([id, id]);
+  });
+
+  it.each([
+    ['goes to another player', false, (id: number) => roomRemoves(id, OTHER)],
+    ['leaves the field without a taker', false, (id: number) => roomRemoves(id, 0)],
+    ['leaves the field at a level change', false, () => manager.resetGame()],
+    ['goes to the own player (the room fills the slot next)', true, (id: number) => roomRemoves(id, OWN)],
+  ])('a slot prop asked for that %s: the slot stays taken: %s', (_, stillTaken, out) => {
+    const first = roomDrops(300002);
+    standOn(2);
+    expect([addPropsSent(), Global.IsInPropBar]).toEqual([[first], true]);
+    out(first);
+    expect(Global.IsInPropBar).toBe(stillTaken);
+    const second = roomDrops(300004);
+    runtime.advance(0.25);
+    standOn(2);
+    expect(addPropsSent()).toEqual(stillTaken ? [first] : [first, second]);
+  });
+
+  it('an instant prop plays its pickup sound once per contact, however often it asks', () => {
+    const sounds = vi.spyOn(res.audioMgr, 'playEffect');
+    const pickups = () => sounds.mock.calls.filter(([key]) => key === AudioMap.audio_jifenitem).length;
+    const id = roomDrops(300001);
+    runtime.advance(0.2);
+    standOn(30);
+    expect([addPropsSent().length, pickups()]).toEqual([30, 1]);
+    standOn(3, AWAY);
+    standOn(3);
+    expect(pickups()).toBe(2);
+    expect(addPropsSent().every((sent) => sent === id)).toBe(true);
   });
 
   it('a slot prop stood on while the slot is taken asks nothing', () => {

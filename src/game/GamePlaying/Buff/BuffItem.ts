@@ -4,6 +4,7 @@ import type { BoxCollider } from '@engine/collision/BoxCollider';
 import type { Label } from '@engine/render/Label';
 import type { Sprite } from '@engine/render/Sprite';
 import { Global } from '../../Common/Global';
+import { Avatar } from '../GameEntitys/Avatar';
 import { GlobalEvent } from '../GlobalEvent';
 import { AudioMap, ResMap } from '../ResMap';
 import { PropUseType } from './BuffTables';
@@ -17,11 +18,17 @@ export class BuffItem extends Component {
   qipao: Node | null = null;
   nameLable: Label | null = null;
   BuffSprite: Sprite | null = null;
+  /** this item's ask took the prop slot, which now waits for the room's answer */
+  private claimedSlot = false;
+  /** the contact that has already played the pickup sound */
+  private soundedFor: BoxCollider | null = null;
 
   initBuffItem(icon: string | null | undefined, name: string | number, useType: PropUseType): void {
     if (this.qipao) this.qipao.active = false;
     if (this.nameLable) this.nameLable.string = String(name);
     this.useType = useType;
+    this.claimedSlot = false;
+    this.soundedFor = null;
     // a pooled item may still show the last prop's icon
     if (this.BuffSprite) this.BuffSprite.spriteFrame = icon ? (resources()?.spriteMgr.getAtlasSpriteFrame(ResMap.alt_GamePlay, icon) ?? null) : null;
     if (useType === PropUseType.Slot && this.qipao) this.qipao.active = true;
@@ -36,13 +43,30 @@ export class BuffItem extends Component {
     if (Global.tutorial !== 1) this.askForProp(other);
   }
 
-  /** Asks again on every frame of contact: the room answers only the first ask that it grants. */
+  onCollisionExit(other: BoxCollider): void {
+    if (other === this.soundedFor) this.soundedFor = null;
+  }
+
+  /** The room gave the prop to someone else, or it left the field: a slot this item took is free again. */
+  releaseSlot(): void {
+    if (!this.claimedSlot) return;
+    this.claimedSlot = false;
+    Global.IsInPropBar = false;
+  }
+
+  /** Asks again on every frame of contact (the room answers only the first ask it grants); one sound per contact. */
   private askForProp(other: BoxCollider): void {
-    if (other.tag !== Global.PlayerTag) return;
-    if (this.useType === PropUseType.Slot && !Global.IsInPropBar) Global.IsInPropBar = true;
-    // chests, and slot props while the slot is taken
-    else if (this.useType !== PropUseType.Instant) return;
+    if (other.tag !== Global.PlayerTag || other.getComponent(Avatar)?.isLyingDown) return;
+    if (this.useType === PropUseType.Slot && !Global.IsInPropBar) {
+      Global.IsInPropBar = true;
+      this.claimedSlot = true;
+    } else if (this.useType !== PropUseType.Instant) {
+      // chests, and slot props while the slot is taken
+      return;
+    }
     GlobalEvent.NetEventIn.emit(GlobalEvent.Netevt_AddProp, this.id);
+    if (this.soundedFor === other) return;
+    this.soundedFor = other;
     resources()?.audioMgr.playEffect(AudioMap.audio_jifenitem);
   }
 

@@ -55,19 +55,28 @@ export default class BuffItemManager extends Component {
     return node;
   }
 
-  /** Every item of the prop goes back to the pool; an unknown or already removed prop changes nothing. */
-  onDestoryBuffItem(record: Pick<PropRecord, 'id'>): void {
+  /**
+   * Every item of the prop goes back to the pool; an unknown or already removed prop changes nothing.
+   * Unless the own player took it, a slot its item asked for is free again: no "OnAddProp" will fill it.
+   */
+  onDestoryBuffItem(record: Pick<PropRecord, 'id'>, takenByOwn = false): void {
     const items = this.buffItemsNodeArr;
     for (let i = items.length - 1; i >= 0; i--) {
       const node = items[i]!;
-      if (node.getComponent(BuffItem)?.id !== record.id) continue;
+      const item = node.getComponent(BuffItem);
+      if (item?.id !== record.id) continue;
+      if (!takenByOwn) item.releaseSlot();
       items.splice(i, 1);
       this.giveBack(node);
     }
   }
 
+  /** A level change: the props leave the field, and a slot waiting for one of them is free. */
   resetGame(): void {
-    for (const node of this.buffItemsNodeArr) this.giveBack(node);
+    for (const node of this.buffItemsNodeArr) {
+      if (node.isValid) node.getComponent(BuffItem)?.releaseSlot();
+      this.giveBack(node);
+    }
     this.buffItemsNodeArr.length = 0;
   }
 

@@ -85,6 +85,11 @@ export class Avatar extends GameEntiy implements ControlledAvatar, ShotShooter, 
   /** first-place crown, bound in the prefab */
   rankTip: Node | null = null;
 
+  /** On the ground: knocked down by a ball, or dead. */
+  get isLyingDown(): boolean {
+    return this.IsDie || (this.avatarAnimCtrl?.isdeath ?? false);
+  }
+
   override onLoad(): void {
     super.onLoad();
     this.avatarAnimCtrl = this.addComponent(AvatarAnimCtrl);

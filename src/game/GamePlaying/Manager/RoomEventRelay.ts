@@ -236,9 +236,10 @@ export class RoomEventRelay {
   };
 
   readonly OnOutProp = (record: Entity, takerId: WireValue): void => {
+    const taker = entityId(takerId);
     const player = this.game.player;
-    if (player && entityId(takerId) === player.id) this.audio.playEffect(AudioMap.audio_jifenitem);
-    this.game.buffItemManager?.onDestoryBuffItem(record);
+    if (player && taker === player.id) this.audio.playEffect(AudioMap.audio_jifenitem);
+    this.game.buffItemManager?.onDestoryBuffItem(record, taker !== null && taker === this.net.entity_id);
   };
 
   readonly OnModAttr = (record: Entity, _id: WireValue, name: WireValue, raw: WireValue): void => {
