@@ -48,6 +48,8 @@ export default definePrefab({
         comp(JoystickControl, {
           dot: { node: 'Joy/dot' },
           ring: { component: ['Joy/Ring', 'JoystickRing'] },
+          LeftBtn: { node: 'Joy/LeftBtn' },
+          RightBtn: { node: 'Joy/RightBtn' },
           stickX: 190,
           stickY: 150,
           touchType: TouchType.DEFAULT,
@@ -56,6 +58,9 @@ export default definePrefab({
       ],
       children: [
         { name: 'Ring', width: 200, height: 200, components: [picture('joy_bg'), comp(JoystickRing, { dot: { node: 'Joy/dot' } })] },
+        // the arrow marks on the base's rim, under the knob; the stick lays them out at load
+        { name: 'LeftBtn', width: 40, height: 48, scaleX: -1, components: [picture('joy_arrow')] },
+        { name: 'RightBtn', width: 40, height: 48, components: [picture('joy_arrow')] },
         { name: 'dot', width: 90, height: 90, components: [picture('joy_knob')] },
       ],
     },

@@ -7,6 +7,7 @@ import { ProgressBar } from '@engine/ui/ProgressBar';
 import { Global } from '../../Common/Global';
 import { resetGlobalForTest } from '../../Common/GlobalTesting';
 import { AlertPanel } from '../../GameMain/AlertPanel';
+import { JoystickControl } from '../JoyStick/JoystickControl';
 import { NetWorkManager } from '../Net/NetWorkManager';
 import { AudioMap, ResMap } from '../ResMap';
 import { GamingMode } from '../Types';
@@ -85,6 +86,16 @@ describe('ControllerPanel layout', () => {
     expect(controls.JumpBtn!.node.x).toBeCloseTo((490 / 1280) * width);
     const joy = controls.node.getChildByName('Joy')!;
     expect(joy.x).toBeCloseTo(-width / 2);
+  });
+
+  it('shows the left and right arrow marks on either side of the stick, the left one mirrored', async () => {
+    await battle(1560);
+    const stick = controls.node.getChildByName('Joy')!.getComponent(JoystickControl)!;
+    const marks = [stick.LeftBtn, stick.RightBtn].map((mark) => mark && [mark.x, mark.y, Math.sign(mark.scaleX), mark.getComponent(Sprite)?.spriteFrame?.name]);
+    expect(marks).toEqual([
+      [stick.stickX - stick.DeltaStickX, stick.stickY, -1, 'joy_arrow'],
+      [stick.stickX + stick.DeltaStickX, stick.stickY, 1, 'joy_arrow'],
+    ]);
   });
 });
 
