@@ -1,5 +1,5 @@
 // Browser entry: the browser backend and platform, the settings beside the page, then the launch scene.
-import { BrowserRuntime, director, FetchFileSource, loader } from '@engine';
+import { BrowserRuntime, director, FetchFileSource, loader, Rect, visibleTextBoxes } from '@engine';
 import { createBrowserPlatform } from '@platform/browser';
 import { installPlatform } from '@platform/services';
 import { applySettings } from '@game/Common/Settings';
@@ -28,6 +28,13 @@ async function main(): Promise<void> {
   loader.setFileSource(new FetchFileSource(new OfflineAudioContext(1, 1, 44100), fileList, 'resources/'));
   loader.setModuleMap(moduleMap);
   runtime.start();
+  // consoles and the browser tests read where the texts on screen land
+  Object.assign(globalThis, {
+    visibleTextBoxes: () => {
+      const view = director.getVisibleSize();
+      return visibleTextBoxes(director.getScene(), new Rect(0, 0, view.width, view.height));
+    },
+  });
   director.loadScene(FIRST_SCENE);
 }
 

@@ -105,6 +105,7 @@ export { CanvasRenderer, type RenderView, type OverlayPainter } from './render/C
 export { setTextMeasurer, measureText, type TextMeasurer, type FontSpec } from './render/textMeasure';
 export { Overflow } from './render/textLayout';
 export { Label, HorizontalAlign, VerticalAlign } from './render/Label';
+export { visibleTextBoxes, overlappingTexts, type TextBox } from './render/textBoxes';
 export { RichText, escapeRichText } from './render/RichText';
 export { Sprite, SizeMode, SpriteType, FillType, type SliceInsets } from './render/Sprite';
 export { Graphics } from './render/Graphics';

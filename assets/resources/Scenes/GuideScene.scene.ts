@@ -42,8 +42,9 @@ const guideProp: NodeData = {
       components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: { asset: 'GamePlayingRes/Atlas/GamePlay', type: 'SpriteAtlas', sub: 'gongji' } })],
     },
     {
+      // above the ring, clear of the nametag of an avatar standing under the prop
       name: 'nameLable',
-      y: -44,
+      y: 80,
       width: 160,
       height: 30,
       color: WHITE,

@@ -7,9 +7,23 @@ const font: FontSpec = { family: 'sans-serif', size: 20, bold: false };
 
 describe('wrapText', () => {
   it('breaks CJK between any two characters and latin between words', () => {
-    expect(breakUnits('ab cd你好!')).toEqual(['ab ', 'cd', '你', '好', '!']);
+    expect(breakUnits('ab cd你好')).toEqual(['ab ', 'cd', '你', '好']);
     expect(wrapText('你好世界再见', 45, font)).toEqual(['你好', '世界', '再见']);
     expect(wrapText('hello big world', 80, font)).toEqual(['hello', 'big', 'world']);
+  });
+
+  it.each([
+    ['你好。世界', ['你', '好。', '世', '界']],
+    ['好！」再见', ['好！」', '再', '见']],
+    ['cd你好!', ['cd', '你', '好!']],
+    ['ab。cd', ['ab。', 'cd']],
+  ])('keeps closing punctuation with the text before it: %s', (text, units) => {
+    expect(breakUnits(text)).toEqual(units);
+  });
+
+  it('never starts a wrapped line with a full stop', () => {
+    // two characters fit a line, the full stop does not: it takes the character before it along
+    expect(wrapText('你好。世界。', 45, font)).toEqual(['你', '好。', '世', '界。']);
   });
 
   it('breaks a word longer than the line by characters and keeps explicit newlines', () => {

@@ -7,7 +7,13 @@ export enum Overflow {
   RESIZE_HEIGHT = 3,
 }
 
-/** Splits a paragraph into break units: each wide (CJK) character alone, other runs of letters with their trailing spaces. */
+/** Punctuation that may not start a line: it stays with the text before it. */
+const CLOSING_PUNCTUATION = /^[。，、．！？：；）」』】》〉〕”’…—～,.!?:;)\]}%]$/u;
+
+/**
+ * Splits a paragraph into break units: each wide (CJK) character alone, other runs of letters with their
+ * trailing spaces; closing punctuation joins the unit before it.
+ */
 export function breakUnits(paragraph: string): string[] {
   const units: string[] = [];
   let word = '';
@@ -16,6 +22,22 @@ export function breakUnits(paragraph: string): string[] {
     if (ch === ' ' || ch === '\t') {
       word += ch;
       continue;
+    }
+    if (CLOSING_PUNCTUATION.test(ch)) {
+      const last = units.length - 1;
+      if (word && !/\s$/.test(word)) {
+        word += ch;
+        // a line may break after wide punctuation, as after any wide character
+        if (isWideChar(code)) {
+          units.push(word);
+          word = '';
+        }
+        continue;
+      }
+      if (!word && last >= 0) {
+        units[last] += ch;
+        continue;
+      }
     }
     const wide = isWideChar(code);
     if (wide || /\s$/.test(word)) {

@@ -133,7 +133,10 @@ export class ScrollView extends Component {
     this.offset.set(clamped);
     const viewLeft = -view.anchorX * view.width;
     const viewTop = (1 - view.anchorY) * view.height;
-    c.setPosition(viewLeft + c.anchorX * c.width - clamped.x, viewTop - (1 - c.anchorY) * c.height + clamped.y);
+    // an axis that does not scroll leaves the content where its layout put it
+    const atX = this.horizontal ? viewLeft + c.anchorX * c.width - clamped.x : c.x;
+    const atY = this.vertical ? viewTop - (1 - c.anchorY) * c.height + clamped.y : c.y;
+    c.setPosition(atX, atY);
     this.emitEvent(ScrollViewEvent.SCROLLING);
   }
 

@@ -181,6 +181,18 @@ describe('ScrollView', () => {
     rt.touchEnd(300, 340);
     expect(sv.getScrollOffset().y).toBe(40);
   });
+
+  it('scrolling only vertically, never moves a narrower content sideways', () => {
+    const { sv, content } = setup();
+    content.width = 160;
+    content.x = 7;
+    sv.inertia = false;
+    rt.touchStart(300, 300);
+    rt.touchMove(330, 340);
+    rt.touchEnd(330, 340);
+    sv.scrollToOffset({ x: 50, y: 100 });
+    expect([content.x, sv.getScrollOffset().y]).toEqual([7, 100]);
+  });
 });
 
 describe('EditBox', () => {

@@ -25,20 +25,48 @@ const words = (name: string, text: string, y: number, fontSize = 30, color = WHI
   components: [comp(Label, { string: text, fontSize, lineHeight: fontSize + 8 })],
 });
 
-/** A hand with the button's name under it. */
-const pointer = (name: string, caption: string) => ({
-  name,
-  width: 80,
-  height: 96,
-  components: [picture('hand')],
-  children: [{ ...words('caption', caption, -70, 26), width: 200 }],
+/**
+ * How a pointer shows: the hand (its fingertip at the top of the picture) turned by `angle` about its centre
+ * at (x, y), and the caption's centre, both from the pointer's node. The node lands at the button's place plus
+ * the first-run table's offset, so these put the fingertip on the button's edge and the caption where the
+ * lobby's own label under the button is not; a caption the button already shows is left out.
+ */
+interface PointerShape {
+  hand: { x: number; y: number; angle: number };
+  caption?: { x: number; y: number };
+}
+
+const HAND = { width: 80, height: 96 };
+
+/** Big buttons, pointed at from above (the node lies 160 above the ranked button, 50 below the challenge one). */
+const SCORE_FROM_ABOVE: PointerShape = { hand: { x: 0, y: -30, angle: 180 } };
+const PVE_FROM_ABOVE: PointerShape = { hand: { x: 0, y: 180, angle: 180 } };
+/** Left column, pointed at from the right, the caption beyond the hand. */
+const fromRight = (dx: number, dy: number, caption = false): PointerShape => ({
+  hand: { x: 106 - dx, y: -dy, angle: 90 },
+  ...(caption ? { caption: { x: 230 - dx, y: -dy } } : {}),
+});
+/** Right column, pointed at from below left onto the button's middle, the caption left of the hand. */
+const fromBelowLeft = (caption = false): PointerShape => ({
+  hand: { x: -44, y: -44, angle: -45 },
+  ...(caption ? { caption: { x: -130, y: -60 } } : {}),
 });
 
-const page = (name: string, pointers: readonly [string, string][]) => ({
+const pointer = (name: string, caption: string, shape: PointerShape) => ({
+  name,
+  width: HAND.width,
+  height: HAND.height,
+  children: [
+    { name: 'hand', ...HAND, ...shape.hand, components: [picture('hand')] },
+    ...(shape.caption ? [{ ...words('caption', caption, shape.caption.y, 26), x: shape.caption.x, width: 120 }] : []),
+  ],
+});
+
+const page = (name: string, pointers: readonly [string, string, PointerShape][]) => ({
   name,
   ...FULL,
   active: false,
-  children: [...pointers.map(([n, caption]) => pointer(n, caption)), words('prompt', '点击屏幕继续', -300)],
+  children: [...pointers.map(([n, caption, shape]) => pointer(n, caption, shape)), words('prompt', '点击屏幕继续', -300)],
 });
 
 const box = (name: string, children: NodeData[]) => ({
@@ -87,9 +115,9 @@ export default definePrefab({
   ],
   children: [
     { name: 'BG', ...FULL, components: [picture('mask_dark')] },
-    page('page0', [['score', '排位赛'], ['pve', '挑战模式']]),
-    page('page1', [['rank', '排行榜'], ['mall', '商城'], ['task', '每日任务']]),
-    page('page2', [['qiandao', '签到'], ['achieve', '成就'], ['setting', '设置']]),
+    page('page0', [['score', '排位赛', SCORE_FROM_ABOVE], ['pve', '挑战模式', PVE_FROM_ABOVE]]),
+    page('page1', [['rank', '排行榜', fromRight(0, -50)], ['mall', '商城', fromRight(-30, 10)], ['task', '每日任务', fromRight(-10, -10, true)]]),
+    page('page2', [['qiandao', '签到', fromBelowLeft(true)], ['achieve', '成就', fromBelowLeft(true)], ['setting', '设置', fromBelowLeft()]]),
     { name: 'hand', width: 80, height: 96, active: false, components: [picture('hand')] },
     box('begin', [
       { ...words('question', '开始新手引导？', 40, 32, INK), x: 60, width: 320 },

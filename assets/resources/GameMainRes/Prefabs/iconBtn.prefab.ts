@@ -16,7 +16,7 @@ const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 const INK = { r: 30, g: 53, b: 83, a: 255 };
 const TOP_Y = 320;
 const BUTTON_SIZE = 88;
-const BOX_WIDTH = 200;
+const BOX_WIDTH = 176;
 const BOX_HEIGHT = 48;
 
 const label = (name: string, text: string, x: number, y: number, width: number, fontSize: number, align = HorizontalAlign.CENTER, color = WHITE): NodeData => ({
@@ -108,10 +108,11 @@ export default definePrefab({
     }),
   ],
   children: [
-    walletBox('ticketBox', -250, 'icon_ticket', 'ticketTxt', true),
-    walletBox('honorBox', -20, 'icon_honor', 'honorTxt', true),
-    walletBox('coinBox', 210, 'icon_jinbi', 'goldCoinTxt', false),
-    walletBox('diamondBox', 440, 'icon_zuanshi', 'diamondTxt', false),
+    // right of the head panel (which ends at x -300), icons and "+" buttons included, clear of settings
+    walletBox('ticketBox', -180, 'icon_ticket', 'ticketTxt', true),
+    walletBox('honorBox', 30, 'icon_honor', 'honorTxt', true),
+    walletBox('coinBox', 240, 'icon_jinbi', 'goldCoinTxt', false),
+    walletBox('diamondBox', 450, 'icon_zuanshi', 'diamondTxt', false),
     sideButton('set_btn', 590, TOP_Y, 'icon_setting', { caption: '设置' }),
     // left edge, under the head
     sideButton('tips_btn', -590, 170, 'icon_help', { caption: '玩法介绍' }),

@@ -28,12 +28,15 @@ const counter = (name: string, y: number, icon: string): NodeData => ({
   components: [picture(icon)],
   children: [text('count', 40, 48, '0', HorizontalAlign.LEFT)],
 });
+// the life counter shows the battle's one pair of settings and leave buttons (its leave asks first),
+// so these stay wired but hidden
 const button = (name: string, x: number, icon: string): NodeData => ({
   name,
   x,
   y: -24,
   width: 48,
   height: 48,
+  active: false,
   components: [picture(icon), comp(Button)],
 });
 
@@ -86,9 +89,8 @@ export default definePrefab({
       height: ROW_HEIGHT,
       children: [text('title', -80, 100, '【今日最佳】'), text('dailyName', 20, 100, ''), text('dailyScore', 100, 60, '')],
     },
-    // the counters sit below the two buttons
-    counter('kill', -70, 'icon_kill'),
-    counter('death', -105, 'icon_death'),
+    counter('kill', -24, 'icon_kill'),
+    counter('death', -60, 'icon_death'),
     button('btn_setting', WIDTH / 2 + 30, 'btn_setting'),
     button('outGame', WIDTH / 2 + 90, 'btn_back'),
   ],

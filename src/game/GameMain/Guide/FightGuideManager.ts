@@ -36,8 +36,8 @@ export const FIRST_PROP_AT = { x: 720, y: 250 } as const;
 /** The overlay's step that ends the guide: its entries are over. */
 export const LAST_STEP = 7;
 const PROP_ICON = 'icon';
-/** The end button keeps this far from the screen's top-right corner. */
-const END_BUTTON_INSET = { x: 110, y: 60 } as const;
+/** The end button keeps this far from the screen's top-right corner: under the life counter's row. */
+const END_BUTTON_INSET = { x: 110, y: 130 } as const;
 
 const local = GlobalEvent.LocalEvent;
 const ui = GlobalEvent.UIEvent;

@@ -65,6 +65,14 @@ afterEach(() => {
 });
 
 describe('AgainPanel start', () => {
+  it.each([
+    ['a level challenge: the score box alone, in the middle', GamingMode.PveMode, true, 0],
+    ['a ranked match: the score box left of the star board', GamingMode.scoreMode, false, -280],
+  ])('%s', async (_, mode, onlyScore, x) => {
+    await open(mode, onlyScore);
+    expect(kit.at('scoreBox').getWorldPosition().x - kit.at('BG').getWorldPosition().x).toBe(x);
+  });
+
   it('mutes effects, asks "HighestScore" and reports the finished match; labels read 0 and +0 until the result', async () => {
     audioEngine.setEffectsVolume(1);
     await open(GamingMode.scoreMode, false);

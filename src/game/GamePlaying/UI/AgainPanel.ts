@@ -91,9 +91,12 @@ export class AgainPanel extends Panel {
   private leaving = false;
   private shownScore = Number.NaN;
   private shownGold = Number.NaN;
+  /** where the prefab puts the score box: beside the star board */
+  private scoreBoxBesideStars = 0;
 
   override onLoad(): void {
     super.onLoad();
+    this.scoreBoxBesideStars = this.scoreBox?.x ?? 0;
     this.rows = readRankTable(this.rankConfig?.json);
     setActive(this.playerNode, false);
     setActive(this.box, false);
@@ -140,6 +143,8 @@ export class AgainPanel extends Panel {
     setActive(this.scoreBox?.getChildByName('Title'), onlyScore);
     setActive(this.scoreBox?.getChildByName('scoreTip'), !onlyScore);
     setActive(this.starBox, !onlyScore);
+    // alone, the score box takes the middle of the screen
+    if (this.scoreBox) this.scoreBox.x = onlyScore ? 0 : this.scoreBoxBesideStars;
     this.setBtnLayerWidth(share);
   }
 

@@ -55,12 +55,22 @@ const shownRows = (panel: ScorePanel) => panel.scoreNodes.filter((n) => n.active
 const isGreen = (panel: ScorePanel, row: number) => cell(panel, row, 'name').color.g === 255 && cell(panel, row, 'name').color.r === 0;
 
 describe('ScorePanel layout', () => {
-  it('keeps the kill and death counters clear of the settings and leave buttons', () => {
+  it('keeps the kill and death counters clear of each other', () => {
     const panel = scoreboard();
     const box = (name: string) => panel.node.getChildByName(name)!.getBoundingBoxToWorld();
-    for (const counter of ['kill', 'death']) {
-      for (const button of ['btn_setting', 'outGame']) expect(box(counter).intersects(box(button)), `${counter} / ${button}`).toBe(false);
-    }
+    expect(box('kill').intersects(box('death'))).toBe(false);
+  });
+
+  it('leaves the settings and leave buttons on screen to the life counter, so one pair shows', () => {
+    const panel = scoreboard();
+    expect(['btn_setting', 'outGame'].map((name) => panel.node.getChildByName(name)!.activeInHierarchy)).toEqual([false, false]);
+  });
+
+  it.each([GamingMode.scoreMode, GamingMode.PveMode])('shows no row before a score list has a player for it (mode %s)', (mode) => {
+    const panel = scoreboard(mode);
+    expect(shownRows(panel)).toBe(0);
+    panel.updateScore(players(1));
+    expect(shownRows(panel)).toBe(1);
   });
 });
 
@@ -150,9 +160,15 @@ describe('ScorePanel layout', () => {
   });
 });
 
-describe('ScorePanel buttons', () => {
+describe('ScorePanel buttons, when shown', () => {
+  /** The buttons are wired though the prefab hides them. */
+  const withButtons = (panel: ScorePanel): ScorePanel => {
+    for (const name of ['btn_setting', 'outGame']) panel.node.getChildByName(name)!.active = true;
+    return panel;
+  };
+
   it('settings opens on touch start, before any release', () => {
-    const panel = scoreboard();
+    const panel = withButtons(scoreboard());
     const showSettingPanel = vi.fn();
     panel.setUIPanelManager({ showSettingPanel });
     kit.runtime.tick();
@@ -165,7 +181,7 @@ describe('ScorePanel buttons', () => {
     const analytics = new InMemoryAnalytics();
     vi.spyOn(platform, 'analytics', 'get').mockReturnValue(analytics);
     const loadScene = vi.spyOn(director, 'loadScene').mockReturnValue(true);
-    const panel = scoreboard(GamingMode.PveMode);
+    const panel = withButtons(scoreboard(GamingMode.PveMode));
     Global.PVELevel = 4;
     players(3);
     kit.runtime.tick();

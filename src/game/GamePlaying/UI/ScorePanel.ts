@@ -97,6 +97,8 @@ export class ScorePanel extends Component {
       const node = copyNodeTree(template);
       node.name = `item${h}`;
       node.setPosition(0, -ROW_HEIGHT * (h + 0.5));
+      // a row shows once a score list has a player for it
+      node.active = false;
       root.addChild(node);
       this.scoreNodes.push(node);
       const label = (child: string): Label | null => node.getChildByName(child)?.getComponent(Label) ?? null;

@@ -1,0 +1,22 @@
+/** Reading where the client's texts land on screen, and tapping them, from a browser test. */
+import type { Page } from 'playwright-core';
+import { overlappingTexts, type TextBox } from '../../src/engine/render/textBoxes';
+
+const PAGE_HEIGHT = 720;
+
+export async function textBoxes(page: Page): Promise<TextBox[]> {
+  return page.evaluate(() => (window as unknown as { visibleTextBoxes(): TextBox[] }).visibleTextBoxes());
+}
+
+/** "a" × "b" for every pair of texts on screen that run into each other. */
+export async function overlaps(page: Page): Promise<string[]> {
+  return overlappingTexts(await textBoxes(page)).map(([a, b]) => `"${a.text}" (${a.path}) × "${b.text}" (${b.path})`);
+}
+
+/** Taps the middle of the first text on screen that reads `text`; false when none does. */
+export async function tapText(page: Page, text: string): Promise<boolean> {
+  const box = (await textBoxes(page)).find((b) => b.text === text);
+  if (!box) return false;
+  await page.mouse.click(box.x + box.width / 2, PAGE_HEIGHT - (box.y + box.height / 2));
+  return true;
+}
