@@ -5,6 +5,7 @@ import type { Entity } from '../Net/Entity';
 import { ResMap } from '../ResMap';
 import { World } from '../World';
 import type { BattleController } from './BattleController';
+import { spreadNametags } from './nametagSpread';
 
 /** Players stand a little above the room's point, so they land on the platform instead of sinking in. */
 export const AVATAR_SPAWN_LIFT = 20;
@@ -32,6 +33,16 @@ export class AvatarManager extends Component {
     avatar.setMange(controller);
     avatar.initAvatar(record.entityData ?? {});
     return node;
+  }
+
+  /** Names of avatars standing close stay readable. */
+  lateUpdate(): void {
+    const tags: Node[] = [];
+    for (const child of (this.childRoot ?? this.node).children) {
+      const tag = child.active ? child.getComponent(Avatar)?.lbName?.node : null;
+      if (tag?.activeInHierarchy) tags.push(tag);
+    }
+    if (tags.length) spreadNametags(tags);
   }
 }
 registerComponent('AvatarManager', AvatarManager);

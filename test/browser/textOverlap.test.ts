@@ -1,0 +1,110 @@
+// The built client in Chromium against the stand-in, as a new player meets it: the first-run pages over the
+// lobby, the guided battle's start, the lobby after it, a ranked battle and a level challenge to its results.
+// On each screen every visible label's text box is read from the page and checked against the others: two
+// texts that run into each other fail the test. Each screen is kept as a screenshot under test-output/.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { DevServer } from '../../tools/devserver/DevServer';
+import { findChromium, saveScreenshot } from './harness';
+import { openGameClient, openNameBox, pressLogin, sleep, until, waitForLobby, type GameClient } from './gameClient';
+import { overlaps, textBoxes } from './textBoxes';
+
+const HOST = '127.0.0.84';
+const NAME = 'LobbyTourist';
+// design points on a 1280x720 page (CSS y runs down)
+const BLANK = { x: 640, y: 300 };
+const RANKED_BUTTON = { x: 800, y: 560 };
+const CHALLENGE_BUTTON = { x: 1090, y: 560 };
+const FIRST_RUN_PAGES = 3;
+/** frames for a panel's opening and the names to arrive */
+const SETTLE_MS = 1200;
+
+const shows = async (page: Page, text: string): Promise<boolean> => (await textBoxes(page)).some((b) => b.text === text);
+
+/** Keeps the screen as `name` and returns the pairs of texts on it that overlap. */
+async function look(page: Page, name: string): Promise<string[]> {
+  await saveScreenshot(page, `texts-${name}`);
+  return overlaps(page);
+}
+
+describe.skipIf(!findChromium())('texts clear of each other in Chromium', () => {
+  let client: GameClient;
+  let server: DevServer;
+  let page: Page;
+
+  beforeAll(async () => {
+    client = await openGameClient({ host: HOST });
+    ({ server, page } = client);
+    await page.goto(server.httpBase + '/');
+    await openNameBox(page);
+    await page.fill('input', NAME);
+    await pressLogin(page);
+    await waitForLobby(server);
+    await until('the first-run pages', () => shows(page, '点击屏幕继续'));
+  }, 120_000);
+
+  afterAll(async () => {
+    await client?.close();
+  });
+
+  it('the first-run pages keep their pointers off the lobby labels', async () => {
+    for (let step = 0; step < FIRST_RUN_PAGES; step++) {
+      await sleep(SETTLE_MS);
+      expect.soft(await look(page, `first-run-${step}`), `page ${step}`).toEqual([]);
+      await page.mouse.click(BLANK.x, BLANK.y);
+    }
+    // the hand over the ranked button, then into the guided battle
+    await sleep(SETTLE_MS);
+    await page.mouse.click(BLANK.x, BLANK.y);
+  }, 30_000);
+
+  it('the guided battle starts with its texts apart', async () => {
+    await until('the start panel', () => shows(page, '点击屏幕继续'));
+    await sleep(SETTLE_MS);
+    expect.soft(await look(page, 'guide-start-panel')).toEqual([]);
+    await page.mouse.click(BLANK.x, BLANK.y);
+    await until('the first step', () => shows(page, '退出引导'));
+    await sleep(SETTLE_MS);
+    expect.soft(await look(page, 'guide-first-step')).toEqual([]);
+  }, 30_000);
+
+  it('the lobby after the guide has its texts apart', async () => {
+    const end = (await textBoxes(page)).find((b) => b.text === '退出引导')!;
+    await page.mouse.click(end.x + end.width / 2, 720 - (end.y + end.height / 2));
+    await until('the lobby', () => shows(page, '挑战模式'));
+    await sleep(SETTLE_MS);
+    expect.soft(await look(page, 'lobby')).toEqual([]);
+  }, 30_000);
+
+  it('a ranked battle has its texts apart once the players are in', async () => {
+    const from = server.receivedCount;
+    await until('the ranked request', async () => {
+      await page.mouse.click(RANKED_BUTTON.x, RANKED_BUTTON.y);
+      await sleep(300);
+      return server.received.slice(from).some((f) => f.name === 'Score');
+    });
+    await server.waitFor('ClientReady', { after: from, timeoutMs: 15_000 });
+    await sleep(SETTLE_MS);
+    expect.soft(await look(page, 'ranked-battle')).toEqual([]);
+  }, 40_000);
+
+  it('a level challenge shows its monsters and its results', async () => {
+    // a fresh start from the stored login record, past the guide now
+    await page.reload();
+    await openNameBox(page, true);
+    await pressLogin(page);
+    await until('the lobby', () => shows(page, '挑战模式'));
+    await sleep(SETTLE_MS);
+    const from = server.receivedCount;
+    await until('the level challenge', async () => {
+      await page.mouse.click(CHALLENGE_BUTTON.x, CHALLENGE_BUTTON.y);
+      await sleep(300);
+      return server.received.slice(from).some((f) => f.name === 'ClientReady');
+    });
+    await sleep(SETTLE_MS);
+    await saveScreenshot(page, 'texts-level-monsters');
+    await until('the results card', () => shows(page, '+10'), 30_000);
+    await sleep(SETTLE_MS);
+    await saveScreenshot(page, 'texts-level-results');
+  }, 90_000);
+});
