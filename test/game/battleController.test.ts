@@ -204,9 +204,11 @@ describe('the level challenge', () => {
     expect(count(kit.sent(), 'ClientReady')).toBe(2);
   });
 
-  it('loads no map after the last level', async () => {
+  // past the last level no map is loaded, so the key need not name one
+  it.each(['Stage02', ''])('loads no map after the last level (map key "%s")', async (mapKey) => {
     const kit = await pveBattle();
-    kit.deliver(MsgOut.OnNextGame, [1, 'Stage02', ui(kit).pveLvlPanel!.maxLvl + 1, 0]);
+    kit.deliver(MsgOut.OnNextGame, [1, mapKey, ui(kit).pveLvlPanel!.maxLvl + 1, 0]);
+    expect(ui(kit).pveLvlPanel!.isWin).toBe(1);
     expect(kit.game.mapManager!.hasMap()).toBe(false);
     kit.enter(OWN_ID, '200001');
     kit.frames(2);

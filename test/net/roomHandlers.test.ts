@@ -82,6 +82,13 @@ describe('bad payloads are dropped whole', () => {
     ['OnModAttr: id a map', MsgOut.OnModAttr, [{}, 'isleader', 1, 0]],
     ['OnChangeDir: short', MsgOut.OnChangeDir, [OTHER, 1]],
     ['OnUpdatePos: y a text', MsgOut.OnUpdatePos, [OTHER, 1, '2']],
+    ['OnUpdatePos: x infinite', MsgOut.OnUpdatePos, [OTHER, Infinity, 2]],
+    ['OnStop: y NaN', MsgOut.OnStop, [OTHER, 1, NaN, 1]],
+    ['OnChgBall: x -Infinity', MsgOut.OnChgBall, [BALL, -Infinity, 1]],
+    ['OnEnterRoom: x infinite', MsgOut.OnEnterRoom, { id: 5005, x: Infinity, y: 1, direction: 1 }],
+    ['OnLoginRoom: PVELevel NaN', MsgOut.OnLoginRoom, { id: 5005, x: 1, y: 1, direction: 1, sceneId: 'Stage01', PVELevel: NaN }],
+    ['OnEnterProp: type NaN', MsgOut.OnEnterProp, [3002, NaN, 1, 1]],
+    ['OnModAttr: taskJiFen infinite', MsgOut.OnModAttr, [null, 'taskJiFen', Infinity, 0]],
     ['OnMove: nil', MsgOut.OnMove, null],
     ['OnMove: dir a text', MsgOut.OnMove, [OTHER, 1, 2, 'left']],
     ['OnMove: not mirrored', MsgOut.OnMove, [MISSING, 1, 2, 1]],
@@ -96,7 +103,7 @@ describe('bad payloads are dropped whole', () => {
     ['OnReduceResist: not mirrored', MsgOut.OnReduceResist, [MISSING, 5]],
     ['OnPushBall: ball id a word', MsgOut.OnPushBall, [OTHER, 'ball', 1]],
     ['OnPushBall: pusher not mirrored', MsgOut.OnPushBall, [MISSING, BALL, 1]],
-    ['OnOutProp: one bad pair spoils all', MsgOut.OnOutProp, [[PROP, OTHER], 'bad']],
+    ['OnOutProp: no good pair', MsgOut.OnOutProp, ['bad', [NaN, OTHER]]],
     ['OnOutProp: a map', MsgOut.OnOutProp, { 0: [PROP, OTHER] }],
     ['OnEnterProp: x a text', MsgOut.OnEnterProp, [3002, 300001, 'x', 1]],
     ['OnEnterProp: type nil', MsgOut.OnEnterProp, [3002, null, 1, 1]],
@@ -109,6 +116,7 @@ describe('bad payloads are dropped whole', () => {
     ['OnScoreChg: not a map', MsgOut.OnScoreChg, ['x', 0, 0]],
     ['OnScoreChg: a key that is no id', MsgOut.OnScoreChg, [{ abc: { score: 1 } }, 0, 0]],
     ['OnKillChg: count a text', MsgOut.OnKillChg, [{ [OTHER]: 'x' }, {}]],
+    ['OnKillChg: kill map not a map', MsgOut.OnKillChg, [[OTHER], { [OTHER]: 1 }]],
     ['OnKillChg: no death map', MsgOut.OnKillChg, [{}]],
     ['OnScoreShow: empty', MsgOut.OnScoreShow, []],
     ['OnChgBall: short', MsgOut.OnChgBall, [BALL, 1]],
@@ -178,6 +186,36 @@ describe('mirror', () => {
     expect(events).toHaveLength(1);
     expect(Object.keys(events[0][1][0] as WireMap)).toEqual([String(own), String(OTHER), String(MISSING)].sort());
     expect(events[0][1].slice(1)).toEqual([1, 2]);
+  });
+
+  // a list's bad entries are skipped and its good ones applied
+  it.each<[string, () => [MsgOut, WireValue], () => unknown, unknown]>([
+    [
+      'OnScoreChg: a bad score and a key that is no id',
+      () => [MsgOut.OnScoreChg, [{ [own]: { score: 30 }, [OTHER]: { score: NaN }, abc: { score: 1 }, [BALL]: { score: 4 } }, 1, 2]],
+      () => [nm.getEntity(own)!.scoreNum, nm.getEntity(OTHER)!.scoreNum, nm.getEntity(BALL)!.scoreNum],
+      [30, 0, 4],
+    ],
+    [
+      'OnKillChg: a bad kill count and a bad death count',
+      () => [MsgOut.OnKillChg, [{ [own]: 2, [OTHER]: 'x' }, { [own]: Infinity, [OTHER]: 5 }]],
+      () => [nm.getEntity(own)!.killNum, nm.getEntity(own)!.deathNum, nm.getEntity(OTHER)!.killNum, nm.getEntity(OTHER)!.deathNum],
+      [2, 0, 0, 5],
+    ],
+  ])('%s', async (_name, message, read, expected) => {
+    const [type, payload] = message();
+    const events = recordEvents(GlobalEvent.NetEventOut, ['OnScoreChg', 'OnKillChg']);
+    send(type, payload);
+    await settle(events);
+    expect(read()).toEqual(expected);
+    expect(events).toHaveLength(1);
+  });
+
+  it('OnOutProp skips a bad pair and raises for the good ones', async () => {
+    const events = recordEvents(GlobalEvent.NetEventOut, ['OnOutProp']);
+    send(MsgOut.OnOutProp, [[PROP, own], 'bad', [{}, own], [PROP, OTHER]]);
+    await settle(events);
+    expect(events.map(([, a]) => a[1])).toEqual([own, OTHER]);
   });
 
   it('OnKillChg raises once per map that holds the own entity, after its count is set', async () => {

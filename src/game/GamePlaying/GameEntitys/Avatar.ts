@@ -22,6 +22,7 @@ import { AvatarTipCtrl } from './AvatarTipCtrl';
 import { BAR_BACKGROUND_FRAME, barFrameName, OTHER_NAME_COLOR, OWN_NAME_COLOR } from './avatarLook';
 import { horizontalSign } from './DirectionCode';
 import { GameEntiy, type RoomNotice } from './GameEntity';
+import { copyRecordAttributes } from './recordAttributes';
 import { playSound } from './SnowballContacts';
 import { inGuidedBattle } from './SnowballRoom';
 
@@ -102,8 +103,7 @@ export class Avatar extends GameEntiy implements ControlledAvatar, ShotShooter, 
   }
 
   initAvatar(record: WireMap): void {
-    const fields = this as unknown as Record<string, unknown>;
-    for (const key of COPIED_KEYS) if (key in record) fields[key] = record[key];
+    copyRecordAttributes(this, record, COPIED_KEYS);
     this.upDateRunSpeed(this.runspeed);
     this.avatarAnimCtrl?.setAnimator(this.playerAnimator?.node ?? null, this.rolemodel === undefined ? '' : String(this.rolemodel));
     this.setPlayerSkin();

@@ -12,7 +12,7 @@ import type { WireMap } from '../Net/WireCodec';
 import { PlayerState } from '../Types';
 import { resources } from '../World';
 import { GameEntiy, type RoomNotice } from './GameEntity';
-import { copyMonsterRecord } from './MonsterRecord';
+import { copyRecordAttributes, MONSTER_RECORD_KEYS } from './recordAttributes';
 import { BALL_CLIP_SET } from './SnowballLife';
 import { inGuidedBattle } from './SnowballRoom';
 
@@ -74,7 +74,7 @@ export class Monster extends GameEntiy {
 
   /** Takes over the room record, after the builder has set the facing, `sid`, the destination and the position. */
   initMonster(record: WireMap | undefined): void {
-    if (record) copyMonsterRecord(this, record);
+    if (record) copyRecordAttributes(this, record, MONSTER_RECORD_KEYS);
     this.initBoss();
     this.ballmodel = MONSTER_BALL_MODEL;
     const body = this.body;

@@ -33,6 +33,7 @@ import { avatarOn, EntityKind, kindOf } from './battleViews';
 import { readBattleSettings } from './battleSettings';
 import type { MapManager } from './MapManager';
 import type { MonsterManager } from './MonsterManager';
+import { readNextGame } from './nextGame';
 import { edgeMarkerOffset, RoomEventRelay } from './RoomEventRelay';
 import { pinToScreenCorner } from './screenCorner';
 
@@ -43,6 +44,7 @@ export const RANKED_REVIVE_DELAY = 2;
 export const MATCH_END_MS = 1000;
 export const NO_REVIVES_LEFT = '本局复活次数已用完';
 const LEVEL_DONE_KEY = '完成关卡';
+const TAG = 'Battle';
 
 export class GameManager extends Component implements BattleController {
   // ---- bound in the scene ----
@@ -214,14 +216,18 @@ export class GameManager extends Component implements BattleController {
   // ---- level change ----
 
   OnNextGame(payload: WireValue): void {
-    if (!Array.isArray(payload)) return;
-    const [result, mapKey, level, gold] = payload;
-    const levelNumber = Number(level);
+    const lastLevel = this.uiPanelManager?.pveLvlPanel?.maxLvl ?? 0;
+    const change = readNextGame(payload, lastLevel, (key) => World.RES.tileMapMgr.getTiledMapAsset(key) !== null);
+    if (!change) {
+      Logger.Trace(TAG, { dropped: 'OnNextGame', payload });
+      return;
+    }
+    const { result, mapKey, level, gold } = change;
     this.resetPve();
-    if (typeof mapKey === 'string' || typeof mapKey === 'number') Global.MapID = String(mapKey);
-    this.uiPanelManager?.showPvePanel(Number(result) as LevelBanner, levelNumber, Number(gold) || 0);
-    World.getInstance().SDKEvent(GlobalEvent.EndPveLvl, { [LEVEL_DONE_KEY]: `第${levelNumber - 1}关` });
-    if (levelNumber <= (this.uiPanelManager?.pveLvlPanel?.maxLvl ?? 0)) this.startPve();
+    Global.MapID = mapKey;
+    this.uiPanelManager?.showPvePanel(result, level, gold);
+    World.getInstance().SDKEvent(GlobalEvent.EndPveLvl, { [LEVEL_DONE_KEY]: `第${level - 1}关` });
+    if (level <= (this.uiPanelManager?.pveLvlPanel?.maxLvl ?? 0)) this.startPve();
   }
 
   /** Views, props, buff icons, map and mirror go; shots and skills finish on their own. */

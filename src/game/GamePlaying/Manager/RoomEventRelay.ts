@@ -10,7 +10,7 @@ import { GameEntiy } from '../GameEntitys/GameEntity';
 import { GlobalEvent } from '../GlobalEvent';
 import type { Entity } from '../Net/Entity';
 import { NetWorkManager } from '../Net/NetWorkManager';
-import { entityId, isNumber, readIdMap } from '../Net/PayloadReader';
+import { entityId, isFiniteNumber, readIdEntries } from '../Net/PayloadReader';
 import { isWireMap, type WireValue } from '../Net/WireCodec';
 import { AudioMap } from '../ResMap';
 import { TipType } from '../UI/TipPanel';
@@ -37,15 +37,15 @@ export function edgeMarkerOffset(dy: number, viewHeight: number): number {
   return dy;
 }
 
-/** One row per entry of the score map in ascending entity id, then highest score first (ties keep id order). */
+/** One row per good entry of the score map in ascending entity id, then highest score first (ties keep id order). */
 export function sortedScoreRows(scores: WireValue): ScoreObject[] | null {
-  const entries = readIdMap(scores, (v) => (isWireMap(v) && isNumber(v.score) ? { score: v.score, name: typeof v.name === 'string' ? v.name : '' } : null));
+  const entries = readIdEntries(scores, (v) => (isWireMap(v) && isFiniteNumber(v.score) ? { score: v.score, name: typeof v.name === 'string' ? v.name : '' } : null));
   if (!entries) return null;
   entries.sort((a, b) => a[0] - b[0]);
   return entries.map(([id, e]) => new ScoreObject(id, e.score, e.name)).sort((a, b) => b.score - a.score);
 }
 
-const num = (v: WireValue): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const num = (v: WireValue): number | null => (isFiniteNumber(v) ? v : null);
 
 /** The view takes the record's position as its destination, then its facing. */
 function copyDestination(view: GameEntiy, record: Entity): void {

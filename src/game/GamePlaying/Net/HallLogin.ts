@@ -1,7 +1,7 @@
 // The hall side without the socket: addresses, the login answer's layout, the known names and
 // the stored "login" record.
 import type { GlobalRecord, ShopVideoRecord } from '../../Common/Global';
-import { entityId, isNothing, isNumber } from './PayloadReader';
+import { entityId, isNothing, isFiniteNumber } from './PayloadReader';
 import { isWireMap, type WireMap, type WireValue } from './WireCodec';
 
 export function hallAddress(ip: string): string {
@@ -100,8 +100,8 @@ const isText = (v: WireValue): v is string => typeof v === 'string';
 function readProfile(m: WireMap): LoginProfileAnswer | null {
   const name = optional(m, 'name', isText);
   const head = optional(m, 'head', isText);
-  const rank = optional(m, 'rank', isNumber);
-  const signDays = optional(m, 'SignDays', isNumber);
+  const rank = optional(m, 'rank', isFiniteNumber);
+  const signDays = optional(m, 'SignDays', isFiniteNumber);
   if (name === null || head === null || rank === null || signDays === null) return null;
   return {
     name,
@@ -119,7 +119,7 @@ function readShopVideoCounts(v: WireValue): [string, ShopVideoRecord][] | null {
   if (!Array.isArray(v)) return null;
   const out: [string, ShopVideoRecord][] = [];
   for (const item of v) {
-    if (!isWireMap(item) || !isNumber(item.seenCount)) return null;
+    if (!isWireMap(item) || !isFiniteNumber(item.seenCount)) return null;
     const sid = item.sid;
     if (typeof sid !== 'string' && typeof sid !== 'number') return null;
     out.push([String(sid), { ...item, seenCount: item.seenCount }]);
@@ -139,7 +139,7 @@ export function readLoginAnswer(data: WireValue): LoginAnswer | null {
   const skins = [skinId(avatar), skinId(bullet), skinId(ball)];
   const numbers = [coins, diamonds, ticket, honor, tutorial, worldRank];
   if (typeof pid !== 'number' && typeof pid !== 'string') return null;
-  if (typeof openid !== 'string' || !numbers.every(isNumber) || skins.some((s) => s === null)) return null;
+  if (typeof openid !== 'string' || !numbers.every(isFiniteNumber) || skins.some((s) => s === null)) return null;
   let profileAnswer: LoginProfileAnswer | null = null;
   if (!isNothing(profile)) {
     profileAnswer = isWireMap(profile) ? readProfile(profile) : null;

@@ -24,7 +24,7 @@ import {
   withKnownName,
 } from './HallLogin';
 import { MsgOut } from './MsgOut';
-import { entityId, isNothing, isNumber, readIdMap, readTuple } from './PayloadReader';
+import { entityId, isFiniteNumber, isNothing, isTypeId, readIdEntries, readListEntries, readTuple } from './PayloadReader';
 import { handlerName, HANDLED_MESSAGES, openServerEnvelope, relayEventName, RELAYED_MESSAGES } from './ServerMessages';
 import { decode, encode, isWireMap, type WireMap, type WireValue } from './WireCodec';
 
@@ -371,7 +371,7 @@ export class NetWorkManager implements EntityOwner {
   private mirrorRecord(record: WireMap): boolean {
     const id = entityId(record.id);
     const { x, y, direction, name, head } = record;
-    if (id === null || !isNumber(x) || !isNumber(y) || !isNumber(direction)) return false;
+    if (id === null || !isFiniteNumber(x) || !isFiniteNumber(y) || !isFiniteNumber(direction)) return false;
     if (!isNothing(name) && typeof name !== 'string') return false;
     if (!isNothing(head) && typeof head !== 'string') return false;
     const known = this.mirrored(id);
@@ -382,8 +382,7 @@ export class NetWorkManager implements EntityOwner {
     }
     const entity = new Entity(this);
     entity.id = id;
-    const sid = record.sid;
-    entity.Sid = typeof sid === 'number' || typeof sid === 'string' ? sid : undefined;
+    entity.Sid = isTypeId(record.sid) ? record.sid : undefined;
     entity.position.set(x, y);
     entity.direction = direction;
     entity.entityData = record;
@@ -400,14 +399,14 @@ export class NetWorkManager implements EntityOwner {
     const id = entityId(data.id);
     const { sceneId, PVELevel } = data;
     if (id === null || typeof sceneId !== 'string') return;
-    if (!isNothing(PVELevel) && !isNumber(PVELevel)) return;
+    if (!isNothing(PVELevel) && !isFiniteNumber(PVELevel)) return;
     const previousOwn = this.entity_id;
     this.entity_id = id;
     if (!this.mirrorRecord(data)) {
       this.entity_id = previousOwn;
       return;
     }
-    this.raise(GlobalEvent.Netevt_OnLoginRoom, sceneId, isNumber(PVELevel) ? PVELevel : 0);
+    this.raise(GlobalEvent.Netevt_OnLoginRoom, sceneId, isFiniteNumber(PVELevel) ? PVELevel : 0);
   }
 
   S2C_OnEnterRoom(data: WireValue): void {
@@ -543,10 +542,9 @@ export class NetWorkManager implements EntityOwner {
   }
 
   S2C_OnEnterProp(data: WireValue): void {
-    const p = readTuple(data, ['id', 'any', 'num', 'num']);
+    const p = readTuple(data, ['id', 'sid', 'num', 'num']);
     if (!p) return;
     const [id, propType, x, y] = p;
-    if (typeof propType !== 'number' && typeof propType !== 'string') return;
     const known = this.mirrored(id);
     if (known) {
       known.position.set(x, y);
@@ -561,23 +559,15 @@ export class NetWorkManager implements EntityOwner {
   }
 
   S2C_OnOutProp(data: WireValue): void {
-    if (!Array.isArray(data)) return;
-    const pairs: [number, WireValue][] = [];
-    for (const pair of data) {
-      const p = readTuple(pair, ['id', 'opt']);
-      if (!p) return;
-      pairs.push(p);
-    }
-    for (const [propId, pickerId] of pairs) this.mirrored(propId)?.OnOutProp(pickerId);
+    const pairs = readListEntries(data, (pair) => readTuple(pair, ['id', 'opt']));
+    for (const [propId, pickerId] of pairs ?? []) this.mirrored(propId)?.OnOutProp(pickerId);
   }
 
   S2C_OnAddProp(data: WireValue): void {
-    const p = readTuple(data, ['id', 'any']);
+    const p = readTuple(data, ['id', 'sid']);
     const prop = p && this.mirrored(p[0]);
     if (!p || !prop) return;
-    const propType = p[1];
-    if (typeof propType !== 'number' && typeof propType !== 'string') return;
-    prop.Sid = propType;
+    prop.Sid = p[1];
     prop.OnAddProp();
   }
 
@@ -598,7 +588,7 @@ export class NetWorkManager implements EntityOwner {
     if (!p) return;
     const [rawId, name, value, extra] = p;
     if (isNothing(rawId)) {
-      if (name === 'taskJiFen' && isNumber(value)) {
+      if (name === 'taskJiFen' && isFiniteNumber(value)) {
         Global.Honor = value;
         GlobalEvent.LocalEvent.emit(GlobalEvent.LocaEvent_UpdateMainUI);
       }
@@ -611,7 +601,7 @@ export class NetWorkManager implements EntityOwner {
 
   S2C_OnScoreChg(data: WireValue): void {
     const p = readTuple(data, ['map', 'opt', 'opt']);
-    const scores = p && readIdMap(p[0], (v) => (isWireMap(v) && isNumber(v.score) ? v.score : null));
+    const scores = p && readIdEntries(p[0], (v) => (isWireMap(v) && isFiniteNumber(v.score) ? v.score : null));
     if (!p || !scores) return;
     for (const [id, score] of scores) {
       const entity = this.mirrored(id);
@@ -622,9 +612,9 @@ export class NetWorkManager implements EntityOwner {
 
   S2C_OnKillChg(data: WireValue): void {
     const p = readTuple(data, ['map', 'map']);
-    const count = (v: WireValue): number | null => (isNumber(v) ? v : null);
-    const kills = p && readIdMap(p[0], count);
-    const deaths = p && readIdMap(p[1], count);
+    const count = (v: WireValue): number | null => (isFiniteNumber(v) ? v : null);
+    const kills = p && readIdEntries(p[0], count);
+    const deaths = p && readIdEntries(p[1], count);
     if (!kills || !deaths) return;
     const apply = (counts: [number, number][], write: (e: Entity, n: number) => void): void => {
       for (const [id, n] of counts) {

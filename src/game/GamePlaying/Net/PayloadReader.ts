@@ -1,5 +1,6 @@
 // Reading server payloads without trusting them: a handler first checks the shape of what it
-// reads, and a payload that does not fit is dropped whole, before anything is changed.
+// reads, and a payload that does not fit is dropped whole, before anything is changed. Lists of
+// entries (scores, kills, props) are the exception: a bad entry is skipped and the good ones kept.
 import { isWireMap, type WireMap, type WireValue } from './WireCodec';
 
 /**
@@ -15,8 +16,14 @@ export function entityId(v: WireValue): number | null {
   return null;
 }
 
-export function isNumber(v: WireValue): v is number {
-  return typeof v === 'number';
+/** A number from the wire is a finite number; NaN and the infinities count as no number. */
+export function isFiniteNumber(v: WireValue): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+/** A type id (a record's `sid`, a prop type, a skin): a finite number or a text. */
+export function isTypeId(v: WireValue): v is number | string {
+  return isFiniteNumber(v) || typeof v === 'string';
 }
 
 /** nil and absent both mean "no value". */
@@ -25,11 +32,20 @@ export function isNothing(v: WireValue): v is null | undefined {
 }
 
 /**
- * What an element must be: `id` an entity id, `num` a number, `text` a text, `map` a map, `any`
- * any value that is there (nil included), `opt` anything, also missing (values only passed on).
+ * What an element must be: `id` an entity id, `num` a finite number, `sid` a type id, `text` a text,
+ * `map` a map, `any` any value that is there (nil included), `opt` anything, also missing (values
+ * only passed on).
  */
-export type Kind = 'id' | 'num' | 'text' | 'map' | 'any' | 'opt';
-type KindType<K extends Kind> = K extends 'id' | 'num' ? number : K extends 'text' ? string : K extends 'map' ? WireMap : WireValue;
+export type Kind = 'id' | 'num' | 'sid' | 'text' | 'map' | 'any' | 'opt';
+type KindType<K extends Kind> = K extends 'id' | 'num'
+  ? number
+  : K extends 'sid'
+    ? number | string
+    : K extends 'text'
+      ? string
+      : K extends 'map'
+        ? WireMap
+        : WireValue;
 export type Tuple<K extends readonly Kind[]> = { -readonly [I in keyof K]: KindType<K[I]> };
 
 function read(v: WireValue, kind: Kind): { ok: boolean; value: WireValue } {
@@ -39,7 +55,9 @@ function read(v: WireValue, kind: Kind): { ok: boolean; value: WireValue } {
       return { ok: id !== null, value: id };
     }
     case 'num':
-      return { ok: typeof v === 'number', value: v };
+      return { ok: isFiniteNumber(v), value: v };
+    case 'sid':
+      return { ok: isTypeId(v), value: v };
     case 'text':
       return { ok: typeof v === 'string', value: v };
     case 'map':
@@ -69,15 +87,26 @@ function requiredLength(kinds: readonly Kind[]): number {
   return n;
 }
 
-/** Each entry of a map keyed by entity id, read with `readValue`; null when any entry does not fit. */
-export function readIdMap<T>(payload: WireValue, readValue: (v: WireValue) => T | null): [number, T][] | null {
-  if (!isWireMap(payload)) return null;
-  const out: [number, T][] = [];
-  for (const key of Object.keys(payload)) {
-    const id = entityId(key);
-    const value = readValue(payload[key]);
-    if (id === null || value === null) return null;
-    out.push([id, value]);
+/**
+ * The elements of a list that `readEntry` accepts, in order: a bad entry is skipped. Null when it is
+ * no list, or when it holds entries and not one of them fits.
+ */
+export function readListEntries<T>(payload: WireValue, readEntry: (v: WireValue) => T | null): T[] | null {
+  if (!Array.isArray(payload)) return null;
+  const out: T[] = [];
+  for (const entry of payload) {
+    const value = readEntry(entry);
+    if (value !== null) out.push(value);
   }
-  return out;
+  return payload.length > 0 && out.length === 0 ? null : out;
+}
+
+/** The entries of a map keyed by entity id, in walk order, by the same rule (a key that is no id is a bad entry). */
+export function readIdEntries<T>(payload: WireValue, readValue: (v: WireValue) => T | null): [number, T][] | null {
+  if (!isWireMap(payload)) return null;
+  return readListEntries(Object.keys(payload), (key): [number, T] | null => {
+    const id = entityId(key);
+    const value = id === null ? null : readValue(payload[key as string]);
+    return id === null || value === null ? null : [id, value];
+  });
 }
