@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '@engine';
 import { Global } from '@game/Common/Global';
-import { settings } from '@game/Common/Settings';
+import { applySettings, settings } from '@game/Common/Settings';
 import { GlobalEvent } from '@game/GamePlaying/GlobalEvent';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { PlatType } from '@game/GamePlaying/Types';
@@ -10,7 +10,10 @@ import { BANNED_PLACEHOLDER, LOADING_TEXT, LOGIN_FAILED_TEXT, NAME_PLACEHOLDER }
 import type { QuickGameHost } from '@platform/quickgame/QuickGameHost';
 import { ScriptedOppoHost, ScriptedVivoHost, type QgRequest } from '@platform/quickgame/ScriptedQuickGameHost';
 import { installSocketFactory } from '@platform/socket';
+import { createNodeSocket } from '@platform/socket/NodeSocket';
+import { DevServer } from '../../tools/devserver/DevServer';
 import { RecordingSockets } from '../net/netKit';
+import { tickUntil } from './sceneKit';
 import { openStartScene, STORED_RECORD, type StartOptions } from './startKit';
 
 const ACCEPTED = [7, 500, 20, 500001, 510001, 520001, 'snowcat', 5, 0, 2, 0];
@@ -231,6 +234,35 @@ describe('start scene: the name box', () => {
     GlobalEvent.NetEventOut.emit(GlobalEvent.Netevt_OnLoginHall, [7, 500, 20]);
     expect(world.scene.tip!.string).toBe(LOGIN_FAILED_TEXT);
     expect(world.loads).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed login when the hall cannot be reached, and the button tries again', async () => {
+    // nothing listens on this address until the second try
+    const host = '127.0.0.142';
+    const serverAddress = settings.serverAddress;
+    installSocketFactory(createNodeSocket);
+    applySettings({ serverAddress: host });
+    let server: DevServer | null = null;
+    try {
+      const world = await openStartScene();
+      await world.commonComplete();
+      const tip = world.scene.tip!;
+      world.scene.EditBox_name!.string = 'frosty';
+      world.runtime.touchNode(world.scene.Btn_start!.node);
+      await tickUntil(world.runtime, () => tip.string === LOGIN_FAILED_TEXT, 'the failed login');
+      expect(world.loads).not.toHaveBeenCalled();
+
+      server = await DevServer.start({ host });
+      world.runtime.touchNode(world.scene.Btn_start!.node);
+      // the old failure does not stand for the new try
+      expect(tip.string).toBe('');
+      await tickUntil(world.runtime, () => world.loads.mock.calls.length > 0, 'the lobby');
+      expect(world.loads.mock.calls).toEqual([['GameMain']]);
+      expect(tip.string).toBe('');
+    } finally {
+      applySettings({ serverAddress });
+      await server?.stop();
+    }
   });
 
   it('in a browser with a record, logs in with the stored id as typed', async () => {

@@ -68,6 +68,8 @@ export class StartScene extends Component {
   private commonReady = false;
   private identitySettled = false;
   private lobbyRequested = false;
+  /** a typed-name login went out and the hall has not answered it */
+  private loginPending = false;
 
   onLoad(): void {
     Logger.Init();
@@ -81,6 +83,7 @@ export class StartScene extends Component {
     platform.analytics.initialize();
     Global.IsWeiXin = World.getInstance().isWechat();
     GlobalEvent.NetEventOut.on(GlobalEvent.Netevt_OnLoginHall, this.OnLoginHall, this);
+    GlobalEvent.NetEventOut.on(GlobalEvent.Netevt_ReConnect, this.onHallLost, this);
     this.addNum = Date.now();
     if (this.resManager) {
       this.resManager.OnResourceLoadedCB = () => this.OnResourceLoaded();
@@ -109,6 +112,7 @@ export class StartScene extends Component {
 
   onDestroy(): void {
     GlobalEvent.NetEventOut.off(GlobalEvent.Netevt_OnLoginHall, this.OnLoginHall, this);
+    GlobalEvent.NetEventOut.off(GlobalEvent.Netevt_ReConnect, this.onHallLost, this);
     this.Btn_start?.node.targetOff(this);
     this.Btn_add?.node.targetOff(this);
     this.loginBox?.getChildByName(RANDOM_BUTTON)?.targetOff(this);
@@ -163,10 +167,21 @@ export class StartScene extends Component {
 
   connectNet(): void {
     Global.loginName = this.EditBox_name?.string ?? '';
+    this.loginPending = true;
+    // a failure shown for an earlier try does not stand for this one
+    this.showTip('');
     NetWorkManager.instance.connectNet();
   }
 
+  /** The hall could not be reached, or went away, before it answered the login: the player may press again. */
+  private onHallLost(): void {
+    if (!this.loginPending || this.lobbyRequested) return;
+    this.loginPending = false;
+    this.showTip(LOGIN_FAILED_TEXT);
+  }
+
   OnLoginHall(data: WireValue): void {
+    this.loginPending = false;
     if (this.lobbyRequested) return;
     const answer = readLoginAnswer(data);
     if (answer?.kind === 'accepted') {
