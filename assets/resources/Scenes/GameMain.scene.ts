@@ -6,6 +6,7 @@ import { comp, defineScene, type NodeData } from '@engine';
 import { Label } from '@engine/render/Label';
 import { Sprite, SizeMode } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { GameMain } from '@game/GameMain/GameMain';
 import { MainAvatarBG } from '@game/GameMain/MainAvatarBG';
 import { MainUIManager } from '@game/GameMain/MainUIManager';
@@ -25,7 +26,7 @@ function bigButton(name: string, x: number, size: number, height: number, frame:
     y: BUTTON_Y,
     width: size,
     height,
-    components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(frame) }), comp(Button)],
+    components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(frame) }), comp(Button), comp(ButtonAudio)],
     children: [
       {
         name: 'Label',

@@ -5,6 +5,7 @@ import { comp, defineScene, type NodeData } from '@engine';
 import { Label } from '@engine/render/Label';
 import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { EditBox } from '@engine/ui/EditBox';
 import { ResManager } from '@game/Res/ResManager';
 import { StartScene } from '@game/start/StartScene';
@@ -21,7 +22,7 @@ function button(name: string, x: number, width: number, plate: string, text: str
     y: -40,
     width,
     height: 80,
-    components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf(plate) }), comp(Button)],
+    components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf(plate) }), comp(Button), comp(ButtonAudio)],
     children: [{ name: 'Label', width: width - 20, height: 60, components: [comp(Label, { string: text, fontSize: 32, lineHeight: 40 })] }],
   };
 }

@@ -7,6 +7,7 @@ import { HorizontalAlign, Label } from '@engine/render/Label';
 import { Mask } from '@engine/render/Mask';
 import { SizeMode, Sprite, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '../Res/ButtonAudio';
 import { AxisDirection, Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
 import { ProgressBar, ProgressBarMode } from '@engine/ui/ProgressBar';
 import { ScrollView } from '@engine/ui/ScrollView';
@@ -44,7 +45,7 @@ export const closeButton = (name: string, x: number, y: number, atlas = ACT_ATLA
   y,
   width: size,
   height: size,
-  components: [atlasPicture(atlas, 'btn_close'), comp(Button)],
+  components: [atlasPicture(atlas, 'btn_close'), comp(Button), comp(ButtonAudio)],
 });
 
 /** One of a row's buttons that stand in one place, hidden until its state shows it. */
@@ -54,7 +55,7 @@ export const stateButton = (name: string, sub: string, x: number, pressable = tr
   width: 140,
   height: 56,
   active: false,
-  components: [actPicture(sub), comp(Button, { interactable: pressable })],
+  components: [actPicture(sub), comp(Button, { interactable: pressable }), comp(ButtonAudio)],
 });
 
 /** Where a scroll view stands and how big its window is. */

@@ -5,6 +5,7 @@ import { BlockInputEvents, comp, definePrefab } from '@engine';
 import { Label } from '@engine/render/Label';
 import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { ReConnectPanel } from '@game/GamePlaying/UI/ReConnectPanel';
 
 const ATLAS = 'GameMainRes/Atlas/MainUIAtlas';
@@ -44,7 +45,7 @@ export default definePrefab({
           height: 80,
           components: [
             comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf('btn_green') }),
-            comp(Button),
+            comp(Button), comp(ButtonAudio),
           ],
           children: [{ name: 'Label', width: 200, height: 60, components: [comp(Label, { string: '重新连接', fontSize: 32, lineHeight: 40 })] }],
         },

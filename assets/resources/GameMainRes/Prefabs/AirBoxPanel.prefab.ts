@@ -5,6 +5,7 @@ import { BlockInputEvents, comp, definePrefab } from '@engine';
 import { Label } from '@engine/render/Label';
 import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { AirboxPanel } from '@game/GameMain/Gift/AirboxPanel';
 
 const ATLAS = 'GameMainRes/Atlas/ShopUIAtlas';
@@ -28,7 +29,7 @@ export default definePrefab({
       name: 'bg',
       width: 1280,
       height: 720,
-      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('mask_dark') }), comp(Button)],
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('mask_dark') }), comp(Button), comp(ButtonAudio)],
       children: [{ name: 'hint', y: -310, width: 600, height: 40, components: [comp(Label, { string: '点击空白区域关闭', fontSize: 26, lineHeight: 34 })] }],
     },
     {
@@ -48,7 +49,7 @@ export default definePrefab({
           y: -140,
           width: 300,
           height: 76,
-          components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf('btn_green') }), comp(Button)],
+          components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf('btn_green') }), comp(Button), comp(ButtonAudio)],
           children: [{ name: 'txt', width: 300, height: 40, components: [comp(Label, { string: '观看视频领取奖励', fontSize: 28, lineHeight: 36 })] }],
         },
       ],

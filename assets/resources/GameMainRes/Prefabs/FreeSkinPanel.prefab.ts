@@ -6,6 +6,7 @@ import { comp, definePrefab, type NodeData } from '@engine';
 import { Label } from '@engine/render/Label';
 import { SizeMode, Sprite } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { Layout, LayoutType } from '@engine/ui/Layout';
 import { FreeSkinItem } from '@game/GameMain/FreeSkin/FreeSkinItem';
 import { FreeSkinPanelManager } from '@game/GameMain/FreeSkin/FreeSkinPanelManager';
@@ -85,14 +86,14 @@ export default definePrefab({
           children: [
             { name: 'skin', y: 90, width: 192, height: 192, components: [signIn('icon_kehuannv')] },
             { name: 'Gettips', y: -60, width: 280, height: 64, color: INK, components: [comp(Label, { string: '完成任务即可获得皮肤！', fontSize: 24, lineHeight: 30 })] },
-            { name: 'GetSkinBtn', y: -150, width: 200, height: 72, active: false, components: [inAtlas('ShopUIAtlas')('btn_video'), comp(Button)] },
+            { name: 'GetSkinBtn', y: -150, width: 200, height: 72, active: false, components: [inAtlas('ShopUIAtlas')('btn_video'), comp(Button), comp(ButtonAudio)] },
             {
               name: 'alreadyGetSkin',
               y: -150,
               width: 200,
               height: 72,
               active: false,
-              children: [{ name: 'badge', width: 140, height: 56, components: [act('text_yilingqu'), comp(Button, { interactable: false })] }],
+              children: [{ name: 'badge', width: 140, height: 56, components: [act('text_yilingqu'), comp(Button, { interactable: false }), comp(ButtonAudio)] }],
             },
           ],
         },

@@ -5,6 +5,7 @@ import { BlockInputEvents, comp, definePrefab } from '@engine';
 import { Label } from '@engine/render/Label';
 import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { GiftPanelManager } from '@game/GameMain/Gift/GiftPanelManager';
 
 const ATLAS = 'GameMainRes/Atlas/MainUIAtlas';
@@ -35,7 +36,7 @@ const gift = (name: string, x: number, button: string, buttonFrame: string, butt
       y: -70,
       width: 200,
       height: 72,
-      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf(buttonFrame) }), comp(Button)],
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf(buttonFrame) }), comp(Button), comp(ButtonAudio)],
       children: buttonIcon ? [{ name: 'icon', width: 56, height: 56, components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(buttonIcon) })] }] : [],
     },
     text('hint', -140, hint, 22),
@@ -55,7 +56,7 @@ export default definePrefab({
       name: 'bg',
       width: 1280,
       height: 720,
-      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('mask_dark') }), comp(Button)],
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('mask_dark') }), comp(Button), comp(ButtonAudio)],
       children: [text('closeHint', -310, '点击空白区域关闭', 26)],
     },
     {

@@ -8,6 +8,7 @@ import { Mask } from '@engine/render/Mask';
 import { Overflow } from '@engine/render/textLayout';
 import { SizeMode, Sprite, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { ScrollView } from '@engine/ui/ScrollView';
 import { LotteryWheel } from '@game/GameMain/LotteryWheel';
 import { Wheel } from '@game/GameMain/Wheel';
@@ -35,7 +36,7 @@ const button = (name: string, sub: string, label: string, x: number, y: number, 
   y,
   width,
   height,
-  components: [picture(sub), comp(Button)],
+  components: [picture(sub), comp(Button), comp(ButtonAudio)],
   children: [{ name: 'Label', width, height, components: [comp(Label, { string: label, fontSize: 26, lineHeight: 34 })] }],
 });
 
@@ -174,7 +175,7 @@ export default definePrefab({
     { name: 'ticker', x: TICKER.x, y: TICKER.y, width: TICKER.width, height: TICKER.height, components: [comp(Mask)], children: [tickerRow] },
     button('serviceBtn', 'btn_blue', '联系客服', 150, -260),
     button('recordBtn', 'btn_green', '我的奖品', 370, -260),
-    { name: 'backBtn', x: 540, y: 290, width: 64, height: 64, components: [picture('btn_close'), comp(Button)] },
+    { name: 'backBtn', x: 540, y: 290, width: 64, height: 64, components: [picture('btn_close'), comp(Button), comp(ButtonAudio)] },
     {
       name: 'recordPanel',
       width: 1280,
@@ -188,7 +189,7 @@ export default definePrefab({
           components: [plate('panel_bg')],
           children: [
             text('title', '抽奖记录', 0, 230, 300, 30),
-            { name: 'closeBtn', x: 320, y: 240, width: 64, height: 64, components: [picture('btn_close'), comp(Button)] },
+            { name: 'closeBtn', x: 320, y: 240, width: 64, height: 64, components: [picture('btn_close'), comp(Button), comp(ButtonAudio)] },
             {
               name: 'list',
               y: -30,

@@ -2,6 +2,7 @@
 // Written by hand; tools/assets never regenerates over it.
 import { comp, definePrefab } from '@engine';
 import { Sprite, SizeMode } from '@engine/render/Sprite';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 
 const WIDTH = 128;
 const HEIGHT = 176;
@@ -15,5 +16,5 @@ export default definePrefab({
   scale: 1.3,
   // no picture until the equipped skin's clip plays
   components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
-  children: [{ name: 'btn', width: WIDTH, height: HEIGHT }],
+  children: [{ name: 'btn', width: WIDTH, height: HEIGHT, components: [comp(ButtonAudio)] }],
 });

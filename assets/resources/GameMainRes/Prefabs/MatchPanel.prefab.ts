@@ -4,6 +4,7 @@
 import { comp, definePrefab } from '@engine';
 import { HorizontalAlign, Label } from '@engine/render/Label';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { atlasPicture, closeButton, dimmedBackdrop, INK, panelPlate } from '@game/GameMain/lobbyPanelParts';
 import { MatchPanel } from '@game/GameMain/MatchPanel';
 
@@ -15,7 +16,7 @@ const button = (name: string, x: number, y: number, width: number, height: numbe
   y,
   width,
   height,
-  components: [atlasPicture(ATLAS, picture), comp(Button)],
+  components: [atlasPicture(ATLAS, picture), comp(Button), comp(ButtonAudio)],
 });
 
 export default definePrefab({

@@ -6,6 +6,7 @@ import { BlockInputEvents, comp, definePrefab, type NodeData } from '@engine';
 import { Label } from '@engine/render/Label';
 import { SizeMode, Sprite, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { NewFreeSkin } from '@game/GameMain/FreeSkin/NewFreeSkin';
 
 const frameOf = (sub: string) => ({ asset: 'GameMainRes/Atlas/ShopUIAtlas', type: 'SpriteAtlas', sub });
@@ -78,7 +79,7 @@ export default definePrefab({
           y: -170,
           width: 300,
           height: 72,
-          components: [sprite('btn_orange'), comp(Button)],
+          components: [sprite('btn_orange'), comp(Button), comp(ButtonAudio)],
           // the video mark stays where the platform hides the word
           children: [
             { name: 'videoIcon', x: -112, width: 48, height: 40, components: [sprite('video_icon')] },

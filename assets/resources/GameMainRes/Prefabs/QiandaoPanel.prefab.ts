@@ -5,6 +5,7 @@ import { BlockInputEvents, comp, definePrefab, type NodeData } from '@engine';
 import { Label } from '@engine/render/Label';
 import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { QiandaoItem } from '@game/GameMain/Qiandao/QiandaoItem';
 import { QiandaoManager } from '@game/GameMain/Qiandao/QiandaoManager';
 
@@ -87,14 +88,14 @@ export default definePrefab({
       width: 720,
       height: 500,
       components: [plate('panel_bg')],
-      children: [...cells, { name: 'closeBtn', x: 340, y: 230, width: 64, height: 64, components: [sprite('btn_close'), comp(Button)] }],
+      children: [...cells, { name: 'closeBtn', x: 340, y: 230, width: 64, height: 64, components: [sprite('btn_close'), comp(Button), comp(ButtonAudio)] }],
     },
     {
       name: 'GetRewardBtn',
       y: -260,
       width: 200,
       height: 72,
-      components: [sprite('signinBtn_get'), comp(Button)],
+      components: [sprite('signinBtn_get'), comp(Button), comp(ButtonAudio)],
       children: [{ name: 'signinText_get', width: 120, height: 40, components: [sprite('signinText_get')] }],
     },
     { name: 'BannerADPanel', y: -330, width: 600, height: 60 },

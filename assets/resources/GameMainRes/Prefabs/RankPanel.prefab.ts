@@ -8,6 +8,7 @@ import { HorizontalAlign, Label } from '@engine/render/Label';
 import { Mask } from '@engine/render/Mask';
 import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { ScrollView } from '@engine/ui/ScrollView';
 import { RankPanel } from '@game/GamePlaying/UI/rank/RankPanel';
 import { rankItemTree, rankListFrame, ROW_COLUMNS, ROW_HEIGHT, ROW_WIDTH } from '@game/GamePlaying/UI/rank/rankItemTree';
@@ -45,7 +46,7 @@ function wordButton(name: string, x: number, y: number, width: number, plate: st
     y,
     width,
     height: 60,
-    components: [picture(rankListFrame(plate)), comp(Button)],
+    components: [picture(rankListFrame(plate)), comp(Button), comp(ButtonAudio)],
     children: [{ name: 'Label', width: width - 16, height: 44, components: [comp(Label, { string: label, fontSize: 26, lineHeight: 34 })] }],
   };
 }
@@ -85,7 +86,7 @@ export default definePrefab({
       height: 660,
       components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: rankListFrame('panel_bg') })],
       children: [
-        { name: 'btnReturn', x: 490, y: 300, width: 64, height: 64, components: [picture(rankListFrame('btn_close')), comp(Button)] },
+        { name: 'btnReturn', x: 490, y: 300, width: 64, height: 64, components: [picture(rankListFrame('btn_close')), comp(Button), comp(ButtonAudio)] },
         wordButton('btnMatch', LEFT_X - 60, 265, 110, 'btn_blue', '世界'),
         wordButton('btnFriend', LEFT_X + 60, 265, 110, 'btn_blue', '好友'),
         wordButton('btnFight', LIST_X - 120, 265, 210, 'btn_orange', '挑战 模式'),
@@ -94,7 +95,7 @@ export default definePrefab({
         { name: 'dwIcon', x: LEFT_X - 70, y: -20, width: 48, height: 52, components: [picture(mainFrame('icon_qingtong'))] },
         { ...words('dwTxt', '', LEFT_X - 40, -20, 170, 28, HorizontalAlign.LEFT), anchorX: 0 },
         words('resetNote', '世界排行每周一重置', LEFT_X, -110, 260, 22),
-        { name: 'shareBtn', x: LEFT_X, y: -220, width: 200, height: 68, components: [picture(rankListFrame('btn_share')), comp(Button)] },
+        { name: 'shareBtn', x: LEFT_X, y: -220, width: 200, height: 68, components: [picture(rankListFrame('btn_share')), comp(Button), comp(ButtonAudio)] },
         caption('captionPlace', '排名', ROW_COLUMNS.place),
         caption('captionPlayer', '玩家', ROW_COLUMNS.name + 60),
         caption('captionScore', '积分', ROW_COLUMNS.score),

@@ -6,6 +6,7 @@ import { BlockInputEvents, comp, definePrefab, type NodeData } from '@engine';
 import { Label } from '@engine/render/Label';
 import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { Toggle } from '@engine/ui/Toggle';
 import { BtnSlider } from '@game/GamePlaying/UI/BtnSlider';
 import { SettingPanel } from '@game/GamePlaying/UI/SettingPanel';
@@ -53,7 +54,7 @@ function switchRow(name: string, title: string, y: number, container: string, sl
         width: 90,
         height: 36,
         active: false,
-        components: [picture('slider_bg'), comp(BtnSlider, { bar: { node: `Box/${name}/${slider}/bar` } })],
+        components: [picture('slider_bg'), comp(BtnSlider, { bar: { node: `Box/${name}/${slider}/bar` } }), comp(ButtonAudio)],
         children: [
           { name: 'bar', anchorX: 0, width: 28, height: 28, components: [picture('slider_bar')] },
           text('on', '开', 24, 40, 22),
@@ -71,7 +72,7 @@ function wordButton(name: string, x: number, y: number, plate: string, words: st
     y,
     width: 220,
     height: 68,
-    components: [picture(plate), comp(Button)],
+    components: [picture(plate), comp(Button), comp(ButtonAudio)],
     children: [{ name: 'Label', width: 200, height: 50, components: [comp(Label, { string: words, fontSize: 28, lineHeight: 36 })] }],
   };
 }
@@ -108,7 +109,7 @@ export default definePrefab({
           components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf('panel_dark') })],
           children: [{ name: 'Label', width: 220, height: 50, components: [comp(Label, { string: '设置', fontSize: 32, lineHeight: 40 })] }],
         },
-        { name: 'closeBtn', x: 290, y: 220, width: 64, height: 64, components: [picture('btn_close'), comp(Button)] },
+        { name: 'closeBtn', x: 290, y: 220, width: 64, height: 64, components: [picture('btn_close'), comp(Button), comp(ButtonAudio)] },
         switchRow('voiceRow', '音效', 100, 'voiceToggleContainer', 'voiceBtn'),
         switchRow('soundRow', '音乐', 0, 'soundToggleContainer', 'soundBtn'),
         wordButton('privacyBtn', -140, -110, 'btn_blue', '隐私政策'),

@@ -8,6 +8,7 @@ import { HorizontalAlign, Label, VerticalAlign } from '@engine/render/Label';
 import { Overflow } from '@engine/render/textLayout';
 import { SizeMode, Sprite } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
 import { atlasFrame, atlasPicture, INK, scrollView, slicedPicture } from '@game/GameMain/lobbyPanelParts';
 import { ShopPanelManager } from '@game/GameMain/Shop/ShopPanelManager';
@@ -45,7 +46,7 @@ function walletBox(name: string, x: number, icon: string, countName: string): No
     children: [
       { name: 'icon', x: -92, width: 48, height: 48, components: [picture(icon)] },
       words(countName, '0', 6, 0, 120, 26, { color: WHITE }),
-      { name: 'addBtn', x: 90, width: 40, height: 40, components: [picture('btn_add'), comp(Button)] },
+      { name: 'addBtn', x: 90, width: 40, height: 40, components: [picture('btn_add'), comp(Button), comp(ButtonAudio)] },
     ],
   };
 }
@@ -57,7 +58,7 @@ function tab(name: string, x: number, text: string): NodeData {
     y: 220,
     width: 160,
     height: 56,
-    components: [picture('tab_on'), comp(Button)],
+    components: [picture('tab_on'), comp(Button), comp(ButtonAudio)],
     children: [words('Label', text, 0, 0, 150, 24, { color: WHITE })],
   };
 }
@@ -71,7 +72,7 @@ function actionButton(name: string, plate: string, word: string, active: boolean
     width: 200,
     height: 72,
     active,
-    components: [picture(plate), comp(Button)],
+    components: [picture(plate), comp(Button), comp(ButtonAudio)],
     children: [{ name: word, width: 180, height: 64, components: [picture(word)] }],
   };
 }
@@ -114,7 +115,7 @@ export default definePrefab({
       height: 48,
       children: [walletBox('coinBox', -115, 'icon_jinbi', 'goldCoinTxt'), walletBox('diamondBox', 115, 'icon_zuanshi', 'diamondTxt')],
     },
-    { name: 'returnBtn', x: -590, y: 320, width: 56, height: 56, components: [picture('btn_close'), comp(Button)] },
+    { name: 'returnBtn', x: -590, y: 320, width: 56, height: 56, components: [picture('btn_close'), comp(Button), comp(ButtonAudio)] },
     tab('btnRoleSkin', -100, '角色 皮肤'),
     tab('btnBulletSkin', 80, '子弹 皮肤'),
     tab('btnSnowBallVFX', 260, '雪球 皮肤'),
@@ -147,7 +148,7 @@ export default definePrefab({
       y: ACTION_Y,
       width: 200,
       height: 72,
-      components: [picture('btn_blue'), comp(Button)],
+      components: [picture('btn_blue'), comp(Button), comp(ButtonAudio)],
       children: [{ name: 'trySprite', width: 180, height: 64, components: [picture('text_share_2')] }],
     },
     actionButton('buyBtn', 'btn_video', 'text_shopping', true),

@@ -6,6 +6,7 @@ import { Label } from '@engine/render/Label';
 import { Mask } from '@engine/render/Mask';
 import { SizeMode, Sprite, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { ScrollView } from '@engine/ui/ScrollView';
 import { SkinPanel } from '@game/GamePlaying/UI/SkinPanel';
 
@@ -19,7 +20,7 @@ const tab = (name: string, label: string, x: number): NodeData => ({
   y: 250,
   width: 180,
   height: 60,
-  components: [picture('tab_off'), comp(Button)],
+  components: [picture('tab_off'), comp(Button), comp(ButtonAudio)],
   children: [{ name: 'Label', width: 180, height: 60, components: [comp(Label, { string: label, fontSize: 26, lineHeight: 34 })] }],
 });
 
@@ -50,7 +51,7 @@ export default definePrefab({
         tab('btn_avatarSkin', '角色皮肤', -200),
         tab('btn_bulletSkin', '子弹皮肤', 0),
         tab('btn_ballSkin', '雪球特效', 200),
-        { name: 'closeBtn', x: 320, y: 300, width: 64, height: 64, components: [picture('btn_close'), comp(Button)] },
+        { name: 'closeBtn', x: 320, y: 300, width: 64, height: 64, components: [picture('btn_close'), comp(Button), comp(ButtonAudio)] },
         {
           name: 'theScroview',
           y: -30,

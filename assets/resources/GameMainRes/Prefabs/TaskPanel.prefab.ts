@@ -4,6 +4,7 @@
 import { comp, definePrefab } from '@engine';
 import { Label } from '@engine/render/Label';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { actPicture, closeButton, dimmedBackdrop, INK, panelPlate, verticalScrollList } from '@game/GameMain/lobbyPanelParts';
 import { TaskPanel } from '@game/GameMain/Task/TaskPanel';
 
@@ -33,7 +34,7 @@ export default definePrefab({
         { name: 'title', y: 265, width: 400, height: 50, color: INK, components: [comp(Label, { string: '每日任务', fontSize: 36, lineHeight: 46 })] },
         closeButton('returnBtn', 330, 280),
         // nothing is wired to it, so it stays hidden
-        { name: 'ChoujiangBtn', x: -300, y: 265, width: 80, height: 56, active: false, components: [actPicture('btn_orange'), comp(Button)] },
+        { name: 'ChoujiangBtn', x: -300, y: 265, width: 80, height: 56, active: false, components: [actPicture('btn_orange'), comp(Button), comp(ButtonAudio)] },
         verticalScrollList('Box', LIST),
       ],
     },

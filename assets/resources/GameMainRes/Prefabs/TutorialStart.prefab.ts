@@ -6,6 +6,7 @@ import { comp, definePrefab, type NodeData } from '@engine';
 import { Label } from '@engine/render/Label';
 import { SizeMode, Sprite, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { TutorialStart } from '@game/GameMain/Guide/TutorialStart';
 
 const TUTORIAL_ATLAS = 'GameMainRes/Atlas/tutorialAtlas';
@@ -91,7 +92,7 @@ const button = (name: string, x: number, y: number, frame: string) => ({
   y,
   width: 180,
   height: 68,
-  components: [picture(frame, MAIN_ATLAS), comp(Button)],
+  components: [picture(frame, MAIN_ATLAS), comp(Button), comp(ButtonAudio)],
 });
 
 export default definePrefab({

@@ -6,6 +6,7 @@ import { Label, HorizontalAlign } from '@engine/render/Label';
 import { RichText } from '@engine/render/RichText';
 import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { EditBox } from '@engine/ui/EditBox';
 import { Overflow } from '@engine/render/textLayout';
 import { AlertPanel } from '@game/GameMain/AlertPanel';
@@ -22,7 +23,7 @@ const button = (name: string, x: number, picture: string, active = true) => ({
   width: 180,
   height: 68,
   active,
-  components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(picture) }), comp(Button)],
+  components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(picture) }), comp(Button), comp(ButtonAudio)],
 });
 
 export default definePrefab({

@@ -6,6 +6,7 @@ import { Label } from '@engine/render/Label';
 import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
 import { GiftCodeAwardPanel } from '@game/GameMain/GiftCodeAwardPanel';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 
 const mainUi = (sub: string) => ({ asset: 'GameMainRes/Atlas/MainUIAtlas', type: 'SpriteAtlas', sub });
 const SLICE = { left: 24, right: 24, top: 24, bottom: 24 };
@@ -82,7 +83,7 @@ export default definePrefab({
           y: -140,
           width: 180,
           height: 68,
-          components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: mainUi('tipsBtn_confirm') })],
+          components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: mainUi('tipsBtn_confirm') }), comp(ButtonAudio)],
         },
       ],
     },

@@ -6,6 +6,7 @@ import { comp, definePrefab, type NodeData } from '@engine';
 import { Label } from '@engine/render/Label';
 import { SizeMode, Sprite } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { GoodsItem } from '@game/GameMain/Shop/GoodsItem';
 
 const shopFrame = (sub: string) => ({ asset: 'GameMainRes/Atlas/ShopUIAtlas', type: 'SpriteAtlas', sub });
@@ -55,7 +56,7 @@ export default definePrefab({
     }),
   ],
   children: [
-    { name: 'bg', width: WIDTH, height: HEIGHT, components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: shopFrame('goods_bg') }), comp(Button)] },
+    { name: 'bg', width: WIDTH, height: HEIGHT, components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: shopFrame('goods_bg') }), comp(Button), comp(ButtonAudio)] },
     picture('pitchOnNode', 0, WIDTH, HEIGHT, 'goods_selected', false),
     picture('avatarItemSprite', 22, PICTURE, PICTURE),
     picture('bulletItemSprite', 22, PICTURE, PICTURE),

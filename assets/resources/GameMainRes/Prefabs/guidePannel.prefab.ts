@@ -5,6 +5,7 @@ import { comp, definePrefab } from '@engine';
 import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
 import { GuidePanel } from '@game/GameMain/Guide/GuidePanel';
 import { atlasPicture, dimmedBackdrop, panelPlate, scrollView } from '@game/GameMain/lobbyPanelParts';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 
 const TUTORIAL_ATLAS = 'GameMainRes/Atlas/tutorialAtlas';
 const MAIN_ATLAS = 'GameMainRes/Atlas/MainUIAtlas';
@@ -31,7 +32,7 @@ export default definePrefab({
       children: [
         { name: 'title', y: 250, width: 260, height: 60, components: [picture('tipsTitle', MAIN_ATLAS)] },
         // the panel listens for the tap itself
-        { name: 'close_btn', x: 280, y: 260, width: 56, height: 56, components: [picture('btn_close')] },
+        { name: 'close_btn', x: 280, y: 260, width: 56, height: 56, components: [picture('btn_close'), comp(ButtonAudio)] },
         scrollView('Box/scrollView', { y: -20, width: VIEW_WIDTH, height: VIEW_HEIGHT }, 'vertical', {
           components: [comp(Layout, { type: LayoutType.VERTICAL, spacingY: STEP_GAP, paddingTop: STEP_GAP, paddingBottom: STEP_GAP, resizeMode: ResizeMode.CONTAINER })],
           children: ['step1', 'step2', 'step3'].map((name) => ({ name, width: STEP_WIDTH, height: STEP_HEIGHT, components: [picture(name)] })),

@@ -7,6 +7,7 @@ import { comp, definePrefab, type NodeData } from '@engine';
 import { HorizontalAlign, Label } from '@engine/render/Label';
 import { SizeMode, Sprite, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { IconBtnBox } from '@game/GameMain/IconBtnBox';
 
 const ATLAS = 'GameMainRes/Atlas/MainUIAtlas';
@@ -41,7 +42,7 @@ function walletBox(name: string, x: number, icon: string, countName: string, wit
       x: BOX_WIDTH / 2 - 10,
       width: 40,
       height: 40,
-      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('btn_add') }), comp(Button)],
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('btn_add') }), comp(Button), comp(ButtonAudio)],
     });
   }
   return {
@@ -77,7 +78,7 @@ function sideButton(name: string, x: number, y: number, icon: string, options: {
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
     active: options.active ?? true,
-    components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(icon) }), comp(Button)],
+    components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(icon) }), comp(Button), comp(ButtonAudio)],
     children,
   };
 }

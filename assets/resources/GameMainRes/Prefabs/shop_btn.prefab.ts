@@ -5,6 +5,7 @@ import { comp, definePrefab, type PrefabAsset } from '@engine';
 import { Label } from '@engine/render/Label';
 import { Sprite, SizeMode } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 
 const frameOf = (sub: string) => ({ asset: 'GameMainRes/Atlas/MainUIAtlas', type: 'SpriteAtlas', sub });
 // dark words: the button stands over the pale snow
@@ -17,7 +18,7 @@ export function lobbyButtonPrefab(name: string, x: number, y: number, icon: stri
     y,
     width: 120,
     height: 120,
-    components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(icon) }), comp(Button)],
+    components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(icon) }), comp(Button), comp(ButtonAudio)],
     children: [
       {
         name: 'Label',

@@ -5,6 +5,7 @@ import { comp, definePrefab, type NodeData } from '@engine';
 import { HorizontalAlign, Label } from '@engine/render/Label';
 import { SizeMode, Sprite, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { SkinItem } from '@game/GamePlaying/UI/SkinItem';
 
 const frameOf = (sub: string) => ({ asset: 'GameMainRes/Atlas/ShopUIAtlas', type: 'SpriteAtlas', sub });
@@ -47,7 +48,7 @@ export default definePrefab({
       x: 215,
       width: 150,
       height: 60,
-      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('btn_green') }), comp(Button)],
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('btn_green') }), comp(Button), comp(ButtonAudio)],
       children: [{ name: 'useBtnLable', width: 150, height: 60, components: [comp(Label, { string: ' 使用', fontSize: 26, lineHeight: 34 })] }],
     },
   ],

@@ -7,6 +7,7 @@ import { Label } from '@engine/render/Label';
 import { Mask } from '@engine/render/Mask';
 import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Tutorial } from '@game/GameMain/Tutorial';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 
 const ATLAS = 'GameMainRes/Atlas/tutorialAtlas';
 const picture = (sub: string) => comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: { asset: ATLAS, type: 'SpriteAtlas', sub } });
@@ -67,7 +68,7 @@ export default definePrefab({
           width: 160,
           height: 56,
           active: false,
-          components: [picture('btn_green')],
+          components: [picture('btn_green'), comp(ButtonAudio)],
           children: [{ name: 'label', width: 150, height: 40, components: [comp(Label, { string: '点击继续', fontSize: 26, lineHeight: 32 })] }],
         },
       ],

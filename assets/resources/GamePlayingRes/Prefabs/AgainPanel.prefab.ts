@@ -6,6 +6,7 @@ import { BlockInputEvents, comp, definePrefab, type NodeData } from '@engine';
 import { Label } from '@engine/render/Label';
 import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { Layout, LayoutType } from '@engine/ui/Layout';
 import { AgainPanel } from '@game/GamePlaying/UI/AgainPanel';
 
@@ -31,7 +32,7 @@ const button = (name: string, picture: string, extra: Partial<NodeData> = {}): N
   width: 220,
   height: 80,
   ...extra,
-  components: [sprite(picture), comp(Button)],
+  components: [sprite(picture), comp(Button), comp(ButtonAudio)],
 });
 
 /** Five slots in a row; old stars are empty outlines, new ones filled. */

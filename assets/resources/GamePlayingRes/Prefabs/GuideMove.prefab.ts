@@ -3,6 +3,7 @@
 import { comp, definePrefab } from '@engine';
 import { Sprite, SizeMode } from '@engine/render/Sprite';
 import { Button, Transition } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { GuideMoveHand } from '@game/GameMain/Guide/GuideMoveHand';
 
 export default definePrefab({
@@ -11,7 +12,7 @@ export default definePrefab({
   height: 96,
   components: [
     comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: { asset: 'GamePlayingRes/Atlas/UIAtlas', type: 'SpriteAtlas', sub: 'guide_hand' } }),
-    comp(Button, { transition: Transition.NONE }),
+    comp(Button, { transition: Transition.NONE }), comp(ButtonAudio),
     comp(GuideMoveHand, { swayDistance: 120 }),
   ],
 });

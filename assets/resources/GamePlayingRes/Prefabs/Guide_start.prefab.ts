@@ -5,6 +5,7 @@ import { comp, definePrefab, type NodeData } from '@engine';
 import { Label } from '@engine/render/Label';
 import { Sprite, SizeMode } from '@engine/render/Sprite';
 import { Button, Transition } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { GuideStartPanel } from '@game/GameMain/Guide/GuideStartPanel';
 
 const ATLAS = 'GamePlayingRes/Atlas/UIAtlas';
@@ -18,7 +19,7 @@ export default definePrefab({
   width: 1280,
   height: 720,
   components: [
-    comp(Button, { transition: Transition.NONE }),
+    comp(Button, { transition: Transition.NONE }), comp(ButtonAudio),
     comp(GuideStartPanel, {
       bg: { node: 'bg' },
       joy: { node: 'joy' },

@@ -4,6 +4,7 @@ import { comp, definePrefab } from '@engine';
 import { HorizontalAlign, Label } from '@engine/render/Label';
 import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { HpPanel } from '@game/GamePlaying/UI/HpPanel';
 
 const ATLAS = 'GamePlayingRes/Atlas/UIAtlas';
@@ -16,7 +17,7 @@ const button = (name: string, x: number, frame: string) => ({
   y: TOP,
   width: 64,
   height: 64,
-  components: [picture(frame), comp(Button)],
+  components: [picture(frame), comp(Button), comp(ButtonAudio)],
 });
 
 export default definePrefab({

@@ -5,6 +5,7 @@ import { comp, definePrefab, type NodeData } from '@engine';
 import { Label } from '@engine/render/Label';
 import { SizeMode, Sprite, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { EditBox } from '@engine/ui/EditBox';
 import EnterScript from '@game/GamePlaying/EnterScript';
 
@@ -48,7 +49,7 @@ export default definePrefab({
           y: -100,
           width: 160,
           height: 56,
-          components: [plate('btn_green'), comp(Button)],
+          components: [plate('btn_green'), comp(Button), comp(ButtonAudio)],
           children: [{ name: 'Label', width: 160, height: 56, components: [comp(Label, { string: 'OK', fontSize: 26, lineHeight: 32 })] }],
         },
       ],

@@ -6,6 +6,7 @@ import { BlockInputEvents, comp, definePrefab, type NodeData } from '@engine';
 import { Label } from '@engine/render/Label';
 import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { Layout, LayoutType } from '@engine/ui/Layout';
 import { PveLvlPanel } from '@game/GamePlaying/UI/PveLvlPanel';
 
@@ -26,7 +27,7 @@ const button = (name: string, picture: string, children: NodeData[]): NodeData =
   name,
   width: 245,
   height: 80,
-  components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf(picture) }), comp(Button)],
+  components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf(picture) }), comp(Button), comp(ButtonAudio)],
   children,
 });
 

@@ -5,6 +5,7 @@ import { BlockInputEvents, comp, definePrefab } from '@engine';
 import { Label } from '@engine/render/Label';
 import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { RevivePanel } from '@game/GamePlaying/UI/RevivePanel';
 
 const ATLAS = 'GamePlayingRes/Atlas/GameOver';
@@ -18,7 +19,7 @@ const button = (name: string, x: number, picture: string, caption: string) => ({
   y: -140,
   width: 220,
   height: 80,
-  components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf(picture) }), comp(Button)],
+  components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf(picture) }), comp(Button), comp(ButtonAudio)],
   children: [{ name: 'Label', width: 200, height: 60, components: [comp(Label, { string: caption, fontSize: 32, lineHeight: 40 })] }],
 });
 

@@ -5,6 +5,7 @@ import { comp, definePrefab, type NodeData } from '@engine';
 import { HorizontalAlign, Label } from '@engine/render/Label';
 import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
+import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { ScorePanel } from '@game/GamePlaying/UI/ScorePanel';
 
 const ATLAS = 'GamePlayingRes/Atlas/UIAtlas';
@@ -37,7 +38,7 @@ const button = (name: string, x: number, icon: string): NodeData => ({
   width: 48,
   height: 48,
   active: false,
-  components: [picture(icon), comp(Button)],
+  components: [picture(icon), comp(Button), comp(ButtonAudio)],
 });
 
 export default definePrefab({
