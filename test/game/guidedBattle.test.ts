@@ -201,19 +201,40 @@ describe('the guided battle', () => {
     expect(avatars(kit).filter((a) => !a.IsLocalPlayer)).toHaveLength(0);
   });
 
-  it('lets the cover be clicked where it shows beside the hole: it goes and marks the record', async () => {
-    const kit = await openGuide();
+  /** Welcome, then the jump hole: the avatar jumps onto the prop and the prop button gets its cover. */
+  async function coverAttached(kit: GuideKit): Promise<GuidePropBtn> {
     await startPanelClosed(kit);
     kit.tap(continueButton(kit));
     kit.tap(hole(kit));
     await tickUntil(kit.runtime, () => !kit.guide.buffPropNode!.active, 'the prop pickup');
-    const cover = controls(kit).MedicineBtn!.node.getComponentInChildren(GuidePropBtn)!;
+    return controls(kit).MedicineBtn!.node.getComponentInChildren(GuidePropBtn)!;
+  }
+
+  /** A tap on the cover's corner, beside the hole. */
+  function tapCover(kit: GuideKit, cover: GuidePropBtn): void {
     const corner = cover.node.convertToWorldSpace(new Vec2(4, 4));
     kit.runtime.touch(corner.x, corner.y);
     kit.frames(1);
+  }
+
+  it('lets the cover be clicked where it shows beside the hole: it goes and marks the record', async () => {
+    const kit = await openGuide();
+    const cover = await coverAttached(kit);
+    tapCover(kit, cover);
     expect(cover.isValid).toBe(false);
     expect(Global.FirstBoll).toBe(5);
     expect(kit.overlay().step).toBe(2);
+  });
+
+  it('a cover switched off by the next step takes no tap: it stays and the record is unmarked', async () => {
+    const kit = await openGuide();
+    const cover = await coverAttached(kit);
+    kit.tap(hole(kit));
+    expect(kit.overlay().step).toBe(3);
+    expect(cover.getComponent(Button)!.enabled).toBe(false);
+    tapCover(kit, cover);
+    expect(cover.isValid).toBe(true);
+    expect(Global.FirstBoll).not.toBe(5);
   });
 
   it("draws the guide's monsters twice as large while the record asks for big monsters", async () => {
@@ -225,23 +246,6 @@ describe('the guided battle', () => {
     kit.guide.OnAddMonster();
     const big = monsters(kit).slice(normal.length).map((m) => [m.node.scaleX, m.node.scaleY]);
     expect(big).toEqual(normal.map(([x, y]) => [x! * 2, y! * 2]));
-  });
-
-  it('a cover switched off by the next step takes no tap: it stays and the record is unmarked', async () => {
-    const kit = await openGuide();
-    await startPanelClosed(kit);
-    kit.tap(continueButton(kit));
-    kit.tap(hole(kit));
-    await tickUntil(kit.runtime, () => !kit.guide.buffPropNode!.active, 'the prop pickup');
-    kit.tap(hole(kit));
-    expect(kit.overlay().step).toBe(3);
-    const cover = controls(kit).MedicineBtn!.node.getComponentInChildren(GuidePropBtn)!;
-    expect(cover.getComponent(Button)!.enabled).toBe(false);
-    const corner = cover.node.convertToWorldSpace(new Vec2(4, 4));
-    kit.runtime.touch(corner.x, corner.y);
-    kit.frames(1);
-    expect(cover.isValid).toBe(true);
-    expect(Global.FirstBoll).not.toBe(5);
   });
 
   it.each([

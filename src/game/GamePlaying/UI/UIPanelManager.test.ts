@@ -243,13 +243,19 @@ describe('UIPanelManager host hooks', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
-  it('OPPO: the first foreground return during a revive offer settles it once; disabling unregisters', () => {
+  /** On OPPO, a fresh manager showing the revive offer; the host's foreground returns are ours to give. */
+  function oppoWithOffer(): ScriptedOppoHost {
     Global.IsOPPOrpk = true;
     const oppo = new ScriptedOppoHost({ ok: true, answer: { uid: 'u' } });
     installPlatform({ quickGame: new FixedQuickGameAccess(oppo) });
     ui = freshManager();
     ui.setCurrentAvatar({ max_hp: 3 });
     ui.showRevivePanel(true);
+    return oppo;
+  }
+
+  it('OPPO: the first foreground return during a revive offer settles it once; disabling unregisters', () => {
+    const oppo = oppoWithOffer();
     const settle = vi.spyOn(ui.revivePanel!, 'onShow').mockImplementation(() => {});
     oppo.emitShow();
     oppo.emitShow();
@@ -262,12 +268,7 @@ describe('UIPanelManager host hooks', () => {
   });
 
   it('OPPO: a foreground return after the offer has gone (revived through the bridge) leaves the run alone', () => {
-    Global.IsOPPOrpk = true;
-    const oppo = new ScriptedOppoHost({ ok: true, answer: { uid: 'u' } });
-    installPlatform({ quickGame: new FixedQuickGameAccess(oppo) });
-    ui = freshManager();
-    ui.setCurrentAvatar({ max_hp: 3 });
-    ui.showRevivePanel(true);
+    const oppo = oppoWithOffer();
     kit.runtime.advance(1);
     ui.OnRevive();
     kit.runtime.advance(10);
