@@ -261,7 +261,10 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
       frame('joy_bg', 200, 200, (r, w, h) => { r.circle(w / 2, h / 2, w / 2 - 2, hex('#ffffff', 70)); r.ring(w / 2, h / 2, w / 2 - 2, 4, hex('#ffffff', 160)); }),
       frame('joy_knob', 90, 90, (r, w, h) => { r.circle(w / 2, h / 2, w / 2 - 2, hex('#ffffff', 200)); r.circle(w / 2, h / 2, w / 3, P.ice); }),
       // the stick's arrow marks: one picture pointing right, mirrored for the left one
-      frame('joy_arrow', 40, 48, (r, w, h) => r.polygon([[w * 0.85, h / 2], [w * 0.2, h * 0.15], [w * 0.2, h * 0.85]], hex('#ffffff', 170))),
+      frame('joy_arrow', 40, 48, (r, w, h) => {
+        r.polygon([[w * 0.95, h / 2], [w * 0.1, h * 0.04], [w * 0.1, h * 0.96]], hex('#1e3553', 110));
+        r.polygon([[w * 0.8, h / 2], [w * 0.2, h * 0.18], [w * 0.2, h * 0.82]], hex('#ffffff', 230));
+      }),
       frame('btn_attack', 140, 140, roundIcon(P.red, (r, w, h) => r.withRegion(w * 0.2, h * 0.2, w * 0.6, h * 0.6, (inner) => drawBall(inner, '520001', w * 0.6, 0.3)))),
       frame('btn_jump', 120, 120, roundIcon(P.blue, (r, w, h) => r.polygon([[w / 2, h * 0.25], [w * 0.75, h * 0.6], [w * 0.25, h * 0.6]], P.white))),
       frame('btn_prop', 100, 100, roundIcon(P.purple, symbols.plus)),
