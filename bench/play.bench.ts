@@ -16,7 +16,7 @@ const THROTTLE = 6;
 interface FrameCounts {
   frames: number;
   draws: number;
-  /** device pixels drawn onto the visible canvas, in screens */
+  /** device pixels drawn onto the visible canvas (the parts on screen), in screens */
   screens: number;
   texts: number;
 }
@@ -60,20 +60,25 @@ function countFrames(page: Page, ms: number): Promise<FrameCounts> {
     let draws = 0;
     let pixels = 0;
     let texts = 0;
-    const scaleOf = (ctx) => {
+    // the part of a drawn rectangle that lands on the screen, in device pixels
+    const onScreen = (ctx, x, y, w, h) => {
       const m = ctx.getTransform();
-      return Math.abs(m.a * m.d - m.b * m.c);
+      const xs = [m.a * x + m.c * y + m.e, m.a * (x + w) + m.c * y + m.e, m.a * x + m.c * (y + h) + m.e, m.a * (x + w) + m.c * (y + h) + m.e];
+      const ys = [m.b * x + m.d * y + m.f, m.b * (x + w) + m.d * y + m.f, m.b * x + m.d * (y + h) + m.f, m.b * (x + w) + m.d * (y + h) + m.f];
+      const cw = Math.max(0, Math.min(screen.width, Math.max(...xs)) - Math.max(0, Math.min(...xs)));
+      const ch = Math.max(0, Math.min(screen.height, Math.max(...ys)) - Math.max(0, Math.min(...ys)));
+      return cw * ch;
     };
     proto.drawImage = function (...args) {
       if (this.canvas === screen) {
         draws++;
-        const [w, h] = args.length === 9 ? [args[7], args[8]] : args.length === 5 ? [args[3], args[4]] : [args[0].width, args[0].height];
-        pixels += Math.abs(w * h) * scaleOf(this);
+        const [x, y, w, h] = args.length === 9 ? args.slice(5) : args.length === 5 ? args.slice(1) : [args[1], args[2], args[0].width, args[0].height];
+        pixels += onScreen(this, x, y, w, h);
       }
       return original.drawImage.apply(this, args);
     };
     proto.fillRect = function (x, y, w, h) {
-      if (this.canvas === screen) pixels += Math.abs(w * h) * scaleOf(this);
+      if (this.canvas === screen) pixels += onScreen(this, x, y, w, h);
       return original.fillRect.call(this, x, y, w, h);
     };
     proto.fillText = function (...args) {
@@ -138,26 +143,38 @@ export default async function playBench(): Promise<void> {
   const client = await openGameClient({ host: HOST, newAccountTutorial: PAST_THE_GUIDE, battle: { matchMs: 600_000 } });
   const { server, page } = client;
   try {
-    const floorPage = await page.context().newPage();
-    await floorPage.setContent(FLOOR_PAGE);
-    await floorPage.bringToFront();
+    // the floor runs alone (before the client opens and after it has left), in a context and so a
+    // renderer process of its own; the machine's load drifts, so both are kept and averaged
+    const openFloor = async (): Promise<Page> => {
+      const floorPage = await page.context().browser()!.newPage({ viewport: { width: 1280, height: 720 } });
+      await floorPage.setContent(FLOOR_PAGE);
+      return floorPage;
+    };
+    const floorBusy = async (): Promise<number> => {
+      const floorPage = await openFloor();
+      const floorCdp = await floorPage.context().newCDPSession(floorPage);
+      await floorCdp.send('Performance.enable');
+      await sleep(1000);
+      const share = await busyShare(floorCdp, MEASURE_MS);
+      await floorPage.close();
+      return share;
+    };
+    const floorBefore = await floorBusy();
+    const floorPage = await openFloor();
     const floorCdp = await floorPage.context().newCDPSession(floorPage);
-    await floorCdp.send('Performance.enable');
     await sleep(1000);
-    const floor = await busyShare(floorCdp, MEASURE_MS);
     const floorCounts = await countFrames(floorPage, 2000);
     await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const floorSlowFps = await fps(floorPage, MEASURE_MS);
     await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await floorPage.close();
 
-    await page.bringToFront();
     await page.goto(server.httpBase + '/');
     await openNameBox(page);
     await page.fill('input', 'Bench Cat');
     await pressLogin(page);
     await waitForLobby(server);
-    await sleep(3000);
+    await sleep(2000);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const lobby = await busyShare(cdp, MEASURE_MS);
@@ -175,12 +192,19 @@ export default async function playBench(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const [battleSlowFps] = await Promise.all([fps(page, MEASURE_MS), playFor(page, MEASURE_MS)]);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.goto('about:blank');
+    const floorAfter = await floorBusy();
+    const floor = (floorBefore + floorAfter) / 2;
 
-    printTable('main thread busy share at 60 fps, against the floor page (one full-screen picture per frame)', ['page', 'busy share', 'x floor'], [
-      ['floor', floor, 1],
-      ['lobby, idle', lobby, ratio(lobby, floor)],
-      ['ranked battle', battle, ratio(battle, floor)],
-    ]);
+    printTable(
+      `main thread busy share at 60 fps, against the floor page (one full-screen picture per frame; ${floorBefore.toFixed(3)} before, ${floorAfter.toFixed(3)} after)`,
+      ['page', 'busy share', 'x floor'],
+      [
+        ['floor', floor, 1],
+        ['lobby, idle', lobby, ratio(lobby, floor)],
+        ['ranked battle', battle, ratio(battle, floor)],
+      ],
+    );
     printTable(`frames per second with the CPU slowed ${THROTTLE}x`, ['page', 'fps'], [
       ['floor', floorSlowFps],
       ['ranked battle', battleSlowFps],

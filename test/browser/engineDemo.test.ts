@@ -45,4 +45,12 @@ describe.skipIf(!findChromium())('engine demo in Chromium', () => {
     const box = { x: Math.round(button.x - 100), y: Math.round(button.y - 40), width: 200, height: 80 };
     expect(changedShare(before, after, box)).toBeGreaterThan(0.01);
   });
+
+  // text, tile map and scaled pictures are drawn from kept pictures: what shows must not change
+  it.each([1, 1.5, 0.75])('draws the same from kept pictures as anew at %s device pixels per unit', async (scale) => {
+    const { differing, painted } = await page.evaluate((s) => window.engineDemo.keptAgainstAnew(s), scale);
+    expect(painted).toBeGreaterThan(20_000);
+    // a missing label or ball would be several per cent; edges rounded to whole pixels are well under one
+    expect(differing / painted).toBeLessThan(0.01);
+  });
 });

@@ -2,8 +2,9 @@ import { Mat } from '../core/math';
 import type { Node } from '../core/Node';
 import type { Canvas2D } from './canvasTypes';
 import { Camera } from './Camera';
+import { rectOnScreen } from './cull';
 import { Mask } from './Mask';
-import { RenderComponent, type DrawContext } from './RenderComponent';
+import { RenderComponent, type DrawBox, type DrawContext } from './RenderComponent';
 
 export interface RenderView {
   /** Visible size in design units. */
@@ -19,20 +20,31 @@ export type OverlayPainter = (ctx: Canvas2D, screen: Mat) => void;
 /**
  * Draws a node tree with Canvas 2D: nodes in draw order, each renderer under its node's world
  * transform (through the camera for camera targets) with cascaded opacity; masks clip children.
+ * Renderers with nothing to paint or whose bounds lie wholly off screen are passed over (their
+ * children are still visited).
  */
 export class CanvasRenderer {
   clearColor = '#000000';
   readonly overlays: OverlayPainter[] = [];
   /** Renderers drawn in the last frame (for tests and benchmarks). */
   drawnCount = 0;
+  /** Renderers passed over off screen in the last frame. */
+  culledCount = 0;
+  /** Off, everything is drawn anew each frame (to compare against). */
+  keepPictures = true;
 
   private readonly screen = new Mat();
   private readonly camMats: Mat[] = [];
   private readonly nodeMat = new Mat();
   private readonly dc: DrawContext;
+  private readonly bounds: DrawBox = { x: 0, y: 0, width: 0, height: 0 };
+  private clearPending = false;
+  private masks = 0;
+  /** Last frame's first renderer, when it covered the whole screen. */
+  private lastCover: RenderComponent | null = null;
 
   constructor(readonly ctx: Canvas2D) {
-    this.dc = { ctx, alpha: 1 };
+    this.dc = { ctx, alpha: 1, matrix: this.nodeMat, width: 0, height: 0, keepPictures: true };
   }
 
   render(root: Node, view: RenderView): void {
@@ -40,12 +52,15 @@ export class CanvasRenderer {
     const s = view.pixelScale;
     // design units, y up, origin lower-left -> device pixels, y down
     this.screen.set(s, 0, 0, -s, 0, view.height * s);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.fillStyle = this.clearColor;
-    ctx.fillRect(0, 0, view.width * s, view.height * s);
+    this.dc.width = view.width * s;
+    this.dc.height = view.height * s;
+    this.dc.keepPictures = this.keepPictures;
     this.drawnCount = 0;
+    this.culledCount = 0;
+    this.clearPending = true;
+    this.masks = 0;
     this.visit(root, 1, this.screen, 0);
+    if (this.clearPending) this.clear();
     for (const paint of this.overlays) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.globalAlpha = 1;
@@ -77,21 +92,66 @@ export class CanvasRenderer {
         mask = c;
         continue;
       }
-      if (!(c instanceof RenderComponent)) continue;
-      ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-      ctx.globalAlpha = alpha;
-      this.dc.alpha = alpha;
-      c.draw(this.dc);
-      this.drawnCount++;
+      if (!(c instanceof RenderComponent) || !c.hasPaint()) continue;
+      const b = this.bounds;
+      if (c.drawBounds(b) && !rectOnScreen(m, b.x, b.y, b.width, b.height, this.dc.width, this.dc.height)) {
+        this.culledCount++;
+        continue;
+      }
+      if (this.clearPending) this.drawFirst(c, m, alpha);
+      else this.drawOne(c, m, alpha);
     }
     if (mask) {
+      // a clip in force would keep the clear from reaching the whole screen
+      if (this.clearPending) {
+        this.clearPending = false;
+        this.lastCover = null;
+        this.clear();
+      }
       ctx.save();
       ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
       mask.applyClip(ctx);
+      this.masks++;
     }
     const kids = node.childrenInDrawOrder;
     for (let i = 0; i < kids.length; i++) this.visit(kids[i]!, alpha, base, depth + 1);
-    if (mask) ctx.restore();
+    if (mask) {
+      ctx.restore();
+      this.masks--;
+    }
+  }
+
+  private drawOne(c: RenderComponent, m: Mat, alpha: number): void {
+    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this.ctx.globalAlpha = alpha;
+    this.dc.alpha = alpha;
+    c.draw(this.dc);
+    this.drawnCount++;
+  }
+
+  /**
+   * The frame's first renderer. A backdrop that covered the whole screen last frame is drawn without
+   * clearing first (a full-screen fill saved); should it not cover this time, clear and draw again.
+   */
+  private drawFirst(c: RenderComponent, m: Mat, alpha: number): void {
+    this.clearPending = false;
+    const cover = this.lastCover === c && this.masks === 0 && alpha >= 1;
+    this.lastCover = null;
+    if (!cover) this.clear();
+    this.drawOne(c, m, alpha);
+    if (cover && !c.coveredScreen()) {
+      this.clear();
+      this.drawOne(c, m, alpha);
+    }
+    if (this.masks === 0 && c.coveredScreen()) this.lastCover = c;
+  }
+
+  private clear(): void {
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = this.clearColor;
+    ctx.fillRect(0, 0, this.dc.width, this.dc.height);
   }
 }
 

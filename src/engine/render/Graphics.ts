@@ -55,6 +55,15 @@ export class Graphics extends RenderComponent {
     this.recorder.clear();
   }
 
+  override hasPaint(): boolean {
+    return this.recorder.paints.length > 0;
+  }
+
+  /** Paths may reach anywhere in node space, so a drawing is never skipped as off screen. */
+  override drawBounds(): boolean {
+    return false;
+  }
+
   draw({ ctx }: DrawContext): void {
     const tint = this.tint();
     ctx.lineJoin = this.lineJoin;

@@ -1,5 +1,6 @@
 import { registerComponent } from '../core/Component';
-import { flipY, type DrawContext } from './RenderComponent';
+import type { Canvas2D } from './canvasTypes';
+import { flipY } from './RenderComponent';
 import { TextRenderer } from './TextRenderer';
 import { layoutLabel, Overflow, type LabelLayout } from './textLayout';
 import { cssFont, DEFAULT_FONT_FAMILY, type FontSpec } from './textMeasure';
@@ -111,9 +112,32 @@ export class Label extends TextRenderer<LabelLayout, string | number> {
     this.cachedBox = { width: node.width, height: node.height };
   }
 
-  draw({ ctx }: DrawContext): void {
+  protected rasterKey(): string {
+    const node = this.node;
     const layout = this.layout;
-    if (!layout.lines.length || !this.string) return;
+    return [
+      layout.lines.join('\n'),
+      cssFont(this.font(layout.fontSize)),
+      layout.lineHeight,
+      node.color.toCSS(),
+      this._overflow,
+      this.horizontalAlign,
+      this.verticalAlign,
+      node.width,
+      node.height,
+    ].join('|');
+  }
+
+  protected hasText(): boolean {
+    return this.layout.lines.length > 0 && this.string !== '';
+  }
+
+  protected overhang(): number {
+    return this.layout.fontSize / 2;
+  }
+
+  protected paintText(ctx: Canvas2D): void {
+    const layout = this.layout;
     const node = this.node;
     const left = this.boxLeft();
     const bottom = this.boxBottom();

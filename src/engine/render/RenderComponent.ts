@@ -1,5 +1,5 @@
 import { Component } from '../core/Component';
-import type { Color } from '../core/math';
+import type { Color, Mat } from '../core/math';
 import type { Canvas2D } from './canvasTypes';
 
 /**
@@ -10,6 +10,21 @@ export interface DrawContext {
   ctx: Canvas2D;
   /** Cascaded opacity 0..1, already set as globalAlpha. */
   alpha: number;
+  /** The transform the context carries: node space to device pixels. */
+  matrix: Readonly<Mat>;
+  /** The drawn area in device pixels. */
+  width: number;
+  height: number;
+  /** Whether renderers may draw from pictures they keep (text, tile maps) instead of anew. */
+  keepPictures: boolean;
+}
+
+/** A rectangle in node space, y up: x..x+width, y..y+height. */
+export interface DrawBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
 /**
@@ -18,6 +33,28 @@ export interface DrawContext {
  */
 export abstract class RenderComponent extends Component {
   abstract draw(dc: DrawContext): void;
+
+  /**
+   * Where `draw` can put paint, in node space, so the draw pass can skip it off screen; false when
+   * that is not known. The node's box unless a renderer draws beyond it.
+   */
+  drawBounds(out: DrawBox): boolean {
+    out.x = this.boxLeft();
+    out.y = this.boxBottom();
+    out.width = this.node.width;
+    out.height = this.node.height;
+    return true;
+  }
+
+  /** False when `draw` would put nothing on screen (no picture or text yet), so it can be passed over. */
+  hasPaint(): boolean {
+    return true;
+  }
+
+  /** Whether its last draw painted every device pixel of the drawn area opaquely. */
+  coveredScreen(): boolean {
+    return false;
+  }
 
   /** Lower-left corner of the node's box in its own space. */
   protected boxLeft(): number {

@@ -1,6 +1,7 @@
 import { registerComponent } from '../core/Component';
 import { HorizontalAlign } from './Label';
-import { flipY, type DrawContext } from './RenderComponent';
+import type { Canvas2D } from './canvasTypes';
+import { flipY } from './RenderComponent';
 import { TextRenderer } from './TextRenderer';
 import { parseRichText } from './richTextMarkup';
 import { layoutRichText, type RichLayout } from './richTextLayout';
@@ -43,7 +44,22 @@ export class RichText extends TextRenderer<RichLayout> {
     this.node.setContentSize(this._maxWidth > 0 ? this._maxWidth : out.width, out.height);
   }
 
-  draw({ ctx }: DrawContext): void {
+  protected rasterKey(): string {
+    const node = this.node;
+    return [this.string, this.fontFamily, this.fontSize, this.lineHeight, this._maxWidth, this.horizontalAlign, node.color.toCSS(), node.width, node.height].join('|');
+  }
+
+  protected hasText(): boolean {
+    return this.layout.lines.length > 0;
+  }
+
+  protected overhang(): number {
+    let size = this.fontSize;
+    for (const line of this.layout.lines) for (const seg of line.segments) size = Math.max(size, seg.font.size);
+    return size / 2;
+  }
+
+  protected paintText(ctx: Canvas2D): void {
     const layout = this.layout;
     const node = this.node;
     const left = this.boxLeft();

@@ -1,6 +1,7 @@
 import { registerComponent } from '../core/Component';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import type { Canvas2D } from './canvasTypes';
+import { drawKeptPicture, drawPicture, PictureDraw } from './pictureDraw';
 import { RenderComponent, flipY, type DrawContext } from './RenderComponent';
 import { tintedRegion } from './tintCache';
 import { Color } from '../core/math';
@@ -54,6 +55,8 @@ export class Sprite extends RenderComponent {
   fillCenter = { x: 0.5, y: 0.5 };
   /** Draw the trimmed picture over the whole box (true) or placed inside the original size (false). */
   trim = true;
+  /** Whether the last draw covered the whole screen opaquely. */
+  private covered = false;
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
@@ -82,7 +85,9 @@ export class Sprite extends RenderComponent {
     else if (this._sizeMode === SizeMode.RAW) this.node.setContentSize(frame.originalSize.width, frame.originalSize.height);
   }
 
-  draw({ ctx }: DrawContext): void {
+  draw(dc: DrawContext): void {
+    this.covered = false;
+    const ctx = dc.ctx;
     const frame = this._spriteFrame;
     const image = frame?.texture.image;
     if (!frame || !image) return;
@@ -104,12 +109,12 @@ export class Sprite extends RenderComponent {
     }
     if (this.type === SpriteType.FILLED) {
       if (!this.clipFill(ctx, x, y, w, h)) return;
-      this.drawFrame(ctx, frame, image, x, y, w, h);
+      this.drawFrame(dc, frame, image, x, y, w, h);
       ctx.restore();
     } else if (this.type === SpriteType.SLICED && !frame.rotated) {
       this.drawSliced(ctx, frame, image, x, y, w, h);
     } else {
-      this.drawFrame(ctx, frame, image, x, y, w, h);
+      this.drawFrame(dc, frame, image, x, y, w, h);
     }
   }
 
@@ -147,21 +152,32 @@ export class Sprite extends RenderComponent {
     return tinted ? [tinted, 0, 0, Math.max(1, Math.round(sw)), Math.max(1, Math.round(sh))] : [image, sx, sy, sw, sh];
   }
 
-  private drawFrame(ctx: Canvas2D, frame: SpriteFrame, image: CanvasImageSource, x: number, y: number, w: number, h: number): void {
+  private drawFrame(dc: DrawContext, frame: SpriteFrame, image: CanvasImageSource, x: number, y: number, w: number, h: number): void {
     const r = frame.rect;
-    flipY(ctx);
+    const ctx = dc.ctx;
     if (frame.rotated) {
       // stored turned 90° clockwise: turn it back
       const [src, sx, sy, sw, sh] = this.source(image, r.x, r.y, r.height, r.width);
+      flipY(ctx);
       ctx.save();
       ctx.transform(0, -1, 1, 0, x + w / 2, -(y + h / 2));
       ctx.drawImage(src, sx, sy, sw, sh, -h / 2, -w / 2, h, w);
       ctx.restore();
-    } else {
-      const [src, sx, sy, sw, sh] = this.source(image, r.x, r.y, r.width, r.height);
-      ctx.drawImage(src, sx, sy, sw, sh, x, -(y + h), w, h);
+      flipY(ctx);
+      return;
     }
-    flipY(ctx);
+    const [src, sx, sy, sw, sh] = this.source(image, r.x, r.y, r.width, r.height);
+    const kept = drawKeptPicture(dc, src, sx, sy, sw, sh, x, y, w, h);
+    if (kept === PictureDraw.NotDrawn) drawPicture(dc, src, sx, sy, sw, sh, x, y, w, h);
+    this.covered = kept === PictureDraw.Covered && this.type === SpriteType.SIMPLE;
+  }
+
+  override hasPaint(): boolean {
+    return !!this._spriteFrame?.texture.image;
+  }
+
+  override coveredScreen(): boolean {
+    return this.covered;
   }
 
   private drawSliced(ctx: Canvas2D, frame: SpriteFrame, image: CanvasImageSource, x: number, y: number, w: number, h: number): void {

@@ -1,4 +1,6 @@
-import { RenderComponent } from './RenderComponent';
+import type { Canvas2D } from './canvasTypes';
+import { RenderComponent, type DrawBox, type DrawContext } from './RenderComponent';
+import { TextRaster } from './textRaster';
 
 /**
  * Base of the text renderers: the text, size and line-height settings and a cached layout that any
@@ -10,6 +12,9 @@ export abstract class TextRenderer<Layout, TextInput = string> extends RenderCom
   private _fontSize = 40;
   private _lineHeight = 40;
   private cached: Layout | null = null;
+  private readonly raster = new TextRaster();
+  private readonly paint = (ctx: Canvas2D): void => this.paintText(ctx);
+  private readonly textBounds: DrawBox = { x: 0, y: 0, width: 0, height: 0 };
 
   get string(): string {
     return this._string;
@@ -40,6 +45,43 @@ export abstract class TextRenderer<Layout, TextInput = string> extends RenderCom
   onLoad(): void {
     this.markDirty();
   }
+
+  onDestroy(): void {
+    this.raster.release();
+  }
+
+  /** Drawn from a picture kept until the text or anything else in `rasterKey` changes. */
+  draw(dc: DrawContext): void {
+    if (!this.hasText()) return;
+    const b = this.textBounds;
+    this.drawBounds(b);
+    if (dc.keepPictures && this.raster.draw(dc, this.rasterKey(), b.x, b.y, b.width, b.height, this.paint)) return;
+    this.paintText(dc.ctx);
+  }
+
+  override drawBounds(out: DrawBox): boolean {
+    const pad = this.overhang();
+    out.x = this.boxLeft() - pad;
+    out.y = this.boxBottom() - pad;
+    out.width = this.node.width + 2 * pad;
+    out.height = this.node.height + 2 * pad;
+    return true;
+  }
+
+  /** Paints the text in node space (y up) on a context carrying the node's transform. */
+  protected abstract paintText(ctx: Canvas2D): void;
+
+  /** Everything the painted text depends on besides the device scale. */
+  protected abstract rasterKey(): string;
+
+  protected abstract hasText(): boolean;
+
+  override hasPaint(): boolean {
+    return this.hasText();
+  }
+
+  /** How far glyphs may reach beyond the node's box. */
+  protected abstract overhang(): number;
 
   /** @internal */
   override _propsBound(): void {

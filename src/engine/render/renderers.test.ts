@@ -256,4 +256,29 @@ describe('CanvasRenderer', () => {
     expect(alphas.every((a) => Math.abs(a - 128 / 255) < 1e-9)).toBe(true);
     expect(renderer.drawnCount).toBe(3);
   });
+
+  it('passes over renderers wholly off screen but still visits their children', () => {
+    const far = child('far');
+    far.setPosition(-500, 300);
+    far.setContentSize(16, 24);
+    far.addComponent(Sprite).spriteFrame = frames[0]!;
+    // its child lies back on screen
+    const back = child('back', far);
+    back.setPosition(600, 0);
+    back.addComponent(Label).string = 'seen';
+    const edge = child('edge');
+    edge.setPosition(1285, 100);
+    edge.setContentSize(16, 24);
+    edge.addComponent(Sprite).spriteFrame = frames[1]!;
+    // paths can reach anywhere, so a drawing is never passed over
+    const g = child('g').addComponent(Graphics);
+    g.node.setPosition(-900, 0);
+    g.circle(900, 0, 5);
+    g.fill();
+    const { ctx, calls } = recordingContext();
+    const renderer = new CanvasRenderer(ctx);
+    renderer.render(director.getScene(), { width: 1280, height: 720, pixelScale: 1 });
+    expect(calls).toEqual(['fillText:seen', 'drawImage:', 'fill:']);
+    expect(renderer.culledCount).toBe(1);
+  });
 });

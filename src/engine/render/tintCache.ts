@@ -1,4 +1,5 @@
 import type { ImageSource } from './canvasTypes';
+import { imageId, makeSurface } from './surface';
 
 /**
  * Canvas 2D has no per-draw tint, so tinted pictures are made once into small canvases and
@@ -6,33 +7,10 @@ import type { ImageSource } from './canvasTypes';
  */
 const MAX_ENTRIES = 128;
 const cache = new Map<string, ImageSource>();
-const imageIds = new WeakMap<object, number>();
-let nextImageId = 1;
-
-type Surface = { canvas: ImageSource; ctx: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D };
-
-function makeSurface(width: number, height: number): Surface | null {
-  if (typeof OffscreenCanvas !== 'undefined') {
-    const canvas = new OffscreenCanvas(width, height);
-    const ctx = canvas.getContext('2d');
-    return ctx ? { canvas, ctx } : null;
-  }
-  if (typeof document === 'undefined') return null;
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const ctx = canvas.getContext('2d');
-  return ctx ? { canvas, ctx } : null;
-}
 
 /** The region sx,sy,sw,sh of `image` multiplied by the colour; null where no canvas exists. */
 export function tintedRegion(image: ImageSource, sx: number, sy: number, sw: number, sh: number, r: number, g: number, b: number): ImageSource | null {
-  let id = imageIds.get(image);
-  if (id === undefined) {
-    id = nextImageId++;
-    imageIds.set(image, id);
-  }
-  const key = `${id}:${sx},${sy},${sw},${sh}:${r},${g},${b}`;
+  const key = `${imageId(image)}:${sx},${sy},${sw},${sh}:${r},${g},${b}`;
   const hit = cache.get(key);
   if (hit) {
     cache.delete(key);

@@ -1,13 +1,14 @@
 // Engine demo for the browser test: a sprite from an atlas, a CJK label, a button that changes a
 // swatch when clicked, and a small tile map. Everything is made in code so the page needs no files.
-import { BrowserRuntime, Button, Color, director, Graphics, Label, Node, Sprite, TiledMap } from '@engine';
+import { BrowserRuntime, Button, CanvasRenderer, Color, director, Graphics, Label, Node, RichText, Sprite, TiledMap } from '@engine';
 import { Texture2D } from '@engine/assets/Texture2D';
 import { buildHashAtlas } from '@engine/assets/atlasHash';
 import { parseTmx } from '@engine/tiled/parseTmx';
 
 function paintAtlas(): HTMLCanvasElement {
   const c = document.createElement('canvas');
-  c.width = 128;
+  // frames two pixels apart, as the atlas tool packs them, so scaled draws take in no neighbour
+  c.width = 130;
   c.height = 64;
   const g = c.getContext('2d')!;
   // frame "snowball": white ball on a transparent 64x64 cell
@@ -17,7 +18,7 @@ function paintAtlas(): HTMLCanvasElement {
   g.fill();
   // frame "button": a rounded blue plate
   g.fillStyle = '#2f6fd6';
-  g.fillRect(64, 0, 64, 64);
+  g.fillRect(66, 0, 64, 64);
   return c;
 }
 
@@ -59,11 +60,11 @@ const atlas = buildHashAtlas(
   {
     frames: {
       'snowball.png': { frame: { x: 0, y: 0, w: 64, h: 64 } },
-      'button.png': { frame: { x: 64, y: 0, w: 64, h: 64 } },
+      'button.png': { frame: { x: 66, y: 0, w: 64, h: 64 } },
     },
     meta: { image: 'demo.png' },
   },
-  new Texture2D('demo.png', 128, 64, atlasImage),
+  new Texture2D('demo.png', 130, 64, atlasImage),
 );
 
 const ball = new Node('Ball');
@@ -78,6 +79,26 @@ titleLabel.lineHeight = 56;
 titleLabel.string = '雪球大战';
 title.setPosition(0, 250);
 canvas.addChild(title);
+
+// a stretched and a mirrored copy of the ball, and text turned and faded
+const bigBall = new Node('BigBall');
+bigBall.addComponent(Sprite).spriteFrame = atlas.getSpriteFrame('snowball');
+bigBall.setScale(1.7, 1.3);
+bigBall.setPosition(-250, 150.4);
+canvas.addChild(bigBall);
+const mirrored = new Node('Mirrored');
+mirrored.addComponent(Sprite).spriteFrame = atlas.getSpriteFrame('snowball');
+mirrored.setScale(-0.8, 0.8);
+mirrored.setPosition(-120.3, 150);
+canvas.addChild(mirrored);
+const turned = new Node('Turned');
+const turnedText = turned.addComponent(RichText);
+turnedText.string = '<color=#ffdd00>金币</c> x<b>12</b>';
+turnedText.fontSize = 30;
+turned.angle = 20;
+turned.opacity = 180;
+turned.setPosition(-380, 20);
+canvas.addChild(turned);
 
 const map = new Node('Map');
 const asset = parseTmx(TMX, 'demo');
@@ -124,13 +145,19 @@ runtime.start();
 
 declare global {
   interface Window {
-    engineDemo: { clicks(): number; cssCentre(name: string): { x: number; y: number }; frames(): number };
+    engineDemo: {
+      clicks(): number;
+      cssCentre(name: string): { x: number; y: number };
+      frames(): number;
+      keptAgainstAnew(pixelScale: number): { differing: number; painted: number };
+    };
   }
 }
 
 window.engineDemo = {
   clicks: () => clicks,
   frames: () => director.getTotalFrames(),
+  keptAgainstAnew: (pixelScale) => compareDrawing(pixelScale),
   cssCentre(name: string) {
     const node = canvas.getChildByName(name)!;
     const box = node.getBoundingBoxToWorld();
@@ -138,3 +165,45 @@ window.engineDemo = {
     return { x: (box.x + box.width / 2) * s, y: (runtime.viewport.visibleHeight - (box.y + box.height / 2)) * s };
   },
 };
+
+/** Draws the scene with kept pictures and anew into two canvases at the given scale and compares them. */
+function compareDrawing(pixelScale: number): { differing: number; painted: number } {
+  const size = director.getVisibleSize();
+  const draw = (keep: boolean): Uint8ClampedArray => {
+    const target = document.createElement('canvas');
+    target.width = Math.round(size.width * pixelScale);
+    target.height = Math.round(size.height * pixelScale);
+    const ctx = target.getContext('2d', { alpha: false })!;
+    const renderer = new CanvasRenderer(ctx);
+    renderer.clearColor = '#1b2433';
+    renderer.keepPictures = keep;
+    // pictures are kept from their second showing on
+    for (let i = 0; i < 3; i++) renderer.render(director.getScene(), { width: size.width, height: size.height, pixelScale });
+    return ctx.getImageData(0, 0, target.width, target.height).data;
+  };
+  const kept = draw(true);
+  const anew = draw(false);
+  const w = Math.round(size.width * pixelScale);
+  const h = kept.length / 4 / w;
+  const close = (i: number, j: number): boolean =>
+    Math.abs(kept[i]! - anew[j]!) + Math.abs(kept[i + 1]! - anew[j + 1]!) + Math.abs(kept[i + 2]! - anew[j + 2]!) <= 60;
+  let differing = 0;
+  let painted = 0;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const i = (y * w + x) * 4;
+      if (anew[i] !== 0x1b || anew[i + 1] !== 0x24 || anew[i + 2] !== 0x33) painted++;
+      // edges may land a pixel over: a pixel differs when nothing within one pixel of it matches
+      let matched = false;
+      for (let dy = -1; dy <= 1 && !matched; dy++) {
+        for (let dx = -1; dx <= 1 && !matched; dx++) {
+          const nx = x + dx;
+          const ny = y + dy;
+          if (nx >= 0 && ny >= 0 && nx < w && ny < h) matched = close(i, (ny * w + nx) * 4);
+        }
+      }
+      if (!matched) differing++;
+    }
+  }
+  return { differing, painted };
+}

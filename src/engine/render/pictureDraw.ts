@@ -1,0 +1,135 @@
+import type { ImageSource } from './canvasTypes';
+import { flipY, type DrawContext } from './RenderComponent';
+import { imageId, makeSurface, releaseSurface, type Surface } from './surface';
+
+/**
+ * Pictures as drawn on screen: a region of an image at the device size, turned the way it is shown,
+ * made once and then copied pixel for pixel at whole device pixels. A software canvas filters every
+ * pixel of a scaled or half-pixel draw and slices big atlases slowly; a plain copy is several times
+ * cheaper. Shared (the same frame at the same size is made once) and bounded by total pixels.
+ */
+const MAX_PIXELS = 6_000_000;
+/** Sizes asked for once only (a picture whose size animates) are drawn directly; this many are remembered. */
+const MAX_SEEN = 512;
+
+interface Picture {
+  surface: Surface;
+  opaque: boolean;
+  pixels: number;
+}
+
+const pictures = new Map<string, Picture>();
+const seen = new Set<string>();
+let totalPixels = 0;
+
+function evictFor(pixels: number): void {
+  for (const [key, p] of pictures) {
+    if (totalPixels + pixels <= MAX_PIXELS) return;
+    pictures.delete(key);
+    totalPixels -= p.pixels;
+    releaseSurface(p.surface);
+  }
+}
+
+function makePicture(image: ImageSource, sx: number, sy: number, sw: number, sh: number, dw: number, dh: number, flipX: boolean, flipV: boolean): Picture | null {
+  // a plain copy of the region first: scaling straight out of an atlas would filter in its
+  // neighbours at the edges, and the region's own opacity is what is wanted
+  const region = makeSurface(sw, sh);
+  if (!region) return null;
+  region.ctx.drawImage(image, sx, sy, sw, sh, 0, 0, sw, sh);
+  const opaque = isOpaque(region);
+  const surface = makeSurface(dw, dh, opaque);
+  if (surface) {
+    surface.ctx.setTransform(flipX ? -1 : 1, 0, 0, flipV ? -1 : 1, flipX ? dw : 0, flipV ? dh : 0);
+    surface.ctx.drawImage(region.canvas, 0, 0, dw, dh);
+  }
+  releaseSurface(region);
+  return surface ? { surface, opaque, pixels: dw * dh } : null;
+}
+
+/** Whether every pixel is fully opaque (read once per picture made, never per frame). */
+function isOpaque(surface: Surface): boolean {
+  const { width, height } = surface.canvas;
+  const data = surface.ctx.getImageData(0, 0, width, height).data;
+  for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return false;
+  return true;
+}
+
+/** How a picture draw went: not drawn (draw it directly), drawn, or drawn covering the whole screen opaquely. */
+export enum PictureDraw {
+  NotDrawn = 0,
+  Drawn = 1,
+  Covered = 2,
+}
+
+/**
+ * Draws the source region over the node-space box x..x+w, y..y+h (y up) from a kept picture; NotDrawn
+ * where none is kept (turned transforms, sizes asked for once, no canvas).
+ */
+export function drawKeptPicture(dc: DrawContext, image: ImageSource, sx: number, sy: number, sw: number, sh: number, x: number, y: number, w: number, h: number): PictureDraw {
+  const m = dc.matrix;
+  if (m.b !== 0 || m.c !== 0 || !dc.keepPictures) return PictureDraw.NotDrawn;
+  const x0 = m.a * x + m.tx;
+  const x1 = m.a * (x + w) + m.tx;
+  const y0 = m.d * (y + h) + m.ty;
+  const y1 = m.d * y + m.ty;
+  const dw = Math.round(Math.abs(x1 - x0));
+  const dh = Math.round(Math.abs(y1 - y0));
+  const pixels = dw * dh;
+  if (pixels === 0 || pixels > MAX_PIXELS / 2) return PictureDraw.NotDrawn;
+  const flipX = m.a < 0;
+  const flipV = m.d > 0;
+  const key = `${imageId(image)}|${sx},${sy},${sw},${sh}|${dw}x${dh}${flipX ? 'h' : ''}${flipV ? 'v' : ''}`;
+  let picture = pictures.get(key);
+  if (picture) {
+    // most recently used last
+    pictures.delete(key);
+    pictures.set(key, picture);
+  } else {
+    if (!seen.has(key)) {
+      if (seen.size >= MAX_SEEN) seen.clear();
+      seen.add(key);
+      return PictureDraw.NotDrawn;
+    }
+    seen.delete(key);
+    evictFor(pixels);
+    picture = makePicture(image, sx, sy, sw, sh, dw, dh, flipX, flipV) ?? undefined;
+    if (!picture) return PictureDraw.NotDrawn;
+    pictures.set(key, picture);
+    totalPixels += pixels;
+  }
+  const left = Math.round(Math.min(x0, x1));
+  const top = Math.round(Math.min(y0, y1));
+  const ctx = dc.ctx;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(picture.surface.canvas, left, top);
+  ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  const covers = picture.opaque && dc.alpha >= 1 && left <= 0 && top <= 0 && left + dw >= dc.width && top + dh >= dc.height;
+  return covers ? PictureDraw.Covered : PictureDraw.Drawn;
+}
+
+/**
+ * Draws the source region over the node-space box x..x+w, y..y+h (y up). A picture shown upright
+ * at its own pixel size lands on whole device pixels, which the canvas copies without filtering.
+ */
+export function drawPicture(dc: DrawContext, image: ImageSource, sx: number, sy: number, sw: number, sh: number, x: number, y: number, w: number, h: number): void {
+  const m = dc.matrix;
+  const ctx = dc.ctx;
+  if (m.b === 0 && m.c === 0 && Math.abs(m.a * w - sw) < 0.01 && Math.abs(-m.d * h - sh) < 0.01) {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(image, sx, sy, sw, sh, Math.round(m.a * x + m.tx), Math.round(m.d * (y + h) + m.ty), sw, sh);
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    return;
+  }
+  flipY(ctx);
+  ctx.drawImage(image, sx, sy, sw, sh, x, -(y + h), w, h);
+  flipY(ctx);
+}
+
+/** Drops every kept picture (tests; a scene change does not need it, the budget bounds them). */
+export function clearPictures(): void {
+  for (const p of pictures.values()) releaseSurface(p.surface);
+  pictures.clear();
+  seen.clear();
+  totalPixels = 0;
+}
