@@ -50,7 +50,21 @@ const cases: BadValueCase[] = [
   },
   { name: '"OnNextGame" holding a map in the level challenge', mode: GamingMode.PveMode, type: MsgOut.OnNextGame, payload: [1, 'Stage02', MAP, 0] },
   { name: '"OnNextGame" naming no known map', mode: GamingMode.PveMode, type: MsgOut.OnNextGame, payload: [1, 'Stage99', 2, 0] },
+  { name: '"OnNextGame" naming no known map in a ranked match', type: MsgOut.OnNextGame, payload: [1, 'Stage99', 2, 0] },
   { name: '"OnNextGame" with a NaN level', mode: GamingMode.PveMode, type: MsgOut.OnNextGame, payload: [1, 'Stage02', NaN, 0] },
+  {
+    name: '"OnHit" knocking the own avatar away with a life that is no number',
+    type: MsgOut.OnHit,
+    payload: [1, OWN_ID, OTHER, MAP],
+    check: (kit) => expect(kit.game.player!.IsLockCtrl).toBe(false),
+  },
+  { name: '"OnBuffAdd" naming its buff with a map', type: MsgOut.OnBuffAdd, payload: [OWN_ID, MAP, 7, 5000] },
+  {
+    name: '"OnBuffAdd" with an infinite duration',
+    type: MsgOut.OnBuffAdd,
+    payload: [OWN_ID, 400001, 7, Infinity],
+    check: (kit) => expect(kit.game.uiPanelManager!.miniBFPanel!.node.children.filter((c) => c.isValid && c.active)).toHaveLength(0),
+  },
   {
     name: '"OnEnterRoom" whose record carries maps where numbers and texts belong',
     type: MsgOut.OnEnterRoom,

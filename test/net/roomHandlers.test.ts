@@ -80,6 +80,8 @@ describe('bad payloads are dropped whole', () => {
     ['OnModAttr: not mirrored', MsgOut.OnModAttr, [MISSING, 'isleader', 1, 0]],
     ['OnModAttr: taskJiFen as text', MsgOut.OnModAttr, [null, 'taskJiFen', '30', 0]],
     ['OnModAttr: id a map', MsgOut.OnModAttr, [{}, 'isleader', 1, 0]],
+    ['OnModAttr: isleader a map', MsgOut.OnModAttr, [OTHER, 'isleader', {}, 0]],
+    ['OnModAttr: isleader NaN', MsgOut.OnModAttr, [OTHER, 'isleader', NaN, 0]],
     ['OnChangeDir: short', MsgOut.OnChangeDir, [OTHER, 1]],
     ['OnUpdatePos: y a text', MsgOut.OnUpdatePos, [OTHER, 1, '2']],
     ['OnUpdatePos: x infinite', MsgOut.OnUpdatePos, [OTHER, Infinity, 2]],

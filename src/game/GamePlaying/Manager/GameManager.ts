@@ -216,7 +216,8 @@ export class GameManager extends Component implements BattleController {
   // ---- level change ----
 
   OnNextGame(payload: WireValue): void {
-    const lastLevel = this.uiPanelManager?.pveLvlPanel?.maxLvl ?? 0;
+    // without a level banner yet (a ranked match) the last level is not known: the key must name a map
+    const lastLevel = this.uiPanelManager?.pveLvlPanel?.maxLvl ?? Infinity;
     const change = readNextGame(payload, lastLevel, (key) => World.RES.tileMapMgr.getTiledMapAsset(key) !== null);
     if (!change) {
       Logger.Trace(TAG, { dropped: 'OnNextGame', payload });

@@ -5,12 +5,13 @@ import type { Vec2 } from '@engine/core/math';
 import { platform } from '@platform/services';
 import { Global } from '../../Common/Global';
 import { ScoreObject } from '../../Common/ScoreObject';
+import type { BuffRow } from '../Buff/BuffTables';
 import type { Avatar } from '../GameEntitys/Avatar';
 import { GameEntiy } from '../GameEntitys/GameEntity';
 import { GlobalEvent } from '../GlobalEvent';
 import type { Entity } from '../Net/Entity';
 import { NetWorkManager } from '../Net/NetWorkManager';
-import { entityId, isFiniteNumber, readIdEntries } from '../Net/PayloadReader';
+import { entityId, isFiniteNumber, isTypeId, readIdEntries } from '../Net/PayloadReader';
 import { isWireMap, type WireValue } from '../Net/WireCodec';
 import { AudioMap } from '../ResMap';
 import { TipType } from '../UI/TipPanel';
@@ -195,14 +196,15 @@ export class RoomEventRelay {
     view.OnBallStop();
   };
 
+  /** A hit names its ball, and a knock-away the life it leaves: a hit without them is dropped whole. */
   readonly OnHit = (target: Entity, kind: WireValue, _targetId: WireValue, life: WireValue, ballId: WireValue): void => {
     const hitKind = num(kind);
     const lifeLeft = num(life) ?? undefined;
-    if (hitKind === null) return;
-    if (this.isOwn(target) && hitKind === HIT_KNOCKED_AWAY && lifeLeft !== undefined) this.ui?.hpPanel?.updateHP(lifeLeft);
-    const view = this.followed(target);
     const ball = entityId(ballId);
-    if (view && ball !== null) view.OnHit(hitKind, view, lifeLeft, ball);
+    if (hitKind === null || ball === null || (hitKind === HIT_KNOCKED_AWAY && lifeLeft === undefined)) return;
+    if (this.isOwn(target) && lifeLeft !== undefined) this.ui?.hpPanel?.updateHP(lifeLeft);
+    const view = this.followed(target);
+    if (view) view.OnHit(hitKind, view, lifeLeft, ball);
   };
 
   readonly OnRevive = (record: Entity, x: WireValue, y: WireValue): void => {
@@ -297,20 +299,28 @@ export class RoomEventRelay {
     this.audio.playEffect(AudioMap.audio_hit);
   };
 
+  /** A buff names its row, its instance and its duration: a buff without them is dropped whole. */
   readonly OnBuffAdd = (record: Entity, _id: WireValue, buffId: WireValue, instanceId: WireValue, duration: WireValue): void => {
-    const row = this.game.buffJson.get(String(buffId));
-    const ms = num(duration) ?? 0;
+    const buff = this.buffOf(buffId);
     const instance = num(instanceId);
-    if (this.isOwn(record) && row?.bufficon && instance !== null) this.ui?.addMiniBuff(row.bufficon, ms / 1000, instance);
+    const ms = num(duration);
+    if (!buff || instance === null || ms === null) return;
+    if (this.isOwn(record) && buff.row.bufficon) this.ui?.addMiniBuff(buff.row.bufficon, ms / 1000, instance);
     const view = viewOf(record);
-    if (row?.E_effectshow && view && (typeof buffId === 'number' || typeof buffId === 'string')) this.game.AddVFX(view, buffId, ms);
+    if (buff.row.E_effectshow && view) this.game.AddVFX(view, buff.id, ms);
   };
 
   readonly OnBuffDel = (record: Entity, _id: WireValue, buffId: WireValue, instanceId: WireValue): void => {
-    const row = this.game.buffJson.get(String(buffId));
+    const buff = this.buffOf(buffId);
     const instance = num(instanceId);
-    if (this.isOwn(record) && row?.bufficon && instance !== null) this.ui?.delMiniBuff(row.bufficon, instance);
+    if (this.isOwn(record) && buff?.row.bufficon && instance !== null) this.ui?.delMiniBuff(buff.row.bufficon, instance);
   };
+
+  private buffOf(buffId: WireValue): { id: number | string; row: BuffRow } | null {
+    if (!isTypeId(buffId)) return null;
+    const row = this.game.buffJson.get(String(buffId));
+    return row ? { id: buffId, row } : null;
+  }
 
   readonly OnScoreChg = (scores: WireValue, second: WireValue, third: WireValue): void => {
     const own = this.net.player;

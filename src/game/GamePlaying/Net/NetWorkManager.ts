@@ -594,6 +594,8 @@ export class NetWorkManager implements EntityOwner {
       }
       return;
     }
+    // the leader flag is a number or a boolean; any other value would make a leader of its entity
+    if (name === 'isleader' && !isNothing(value) && !isFiniteNumber(value) && typeof value !== 'boolean') return;
     const id = entityId(rawId);
     const entity = id === null ? null : this.mirrored(id);
     if (entity) entity.OnModAttr(entity.id, name, value, extra);
