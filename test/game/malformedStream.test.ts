@@ -28,7 +28,7 @@ import { badStream, envelopeOf, OTHER, STREAM_IDS, type BadFrame, type Scheduled
 import { runScene, tickUntil } from './sceneKit';
 import { resetClient } from './startKit';
 
-const HOST = '127.0.0.143';
+const HOST = '127.0.0.213';
 const ROOM = 'room1';
 // one seed and few battles in the suite; set these to explore further by hand
 const SEED = Number(process.env.STREAM_SEED ?? 130_013);

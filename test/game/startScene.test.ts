@@ -238,7 +238,7 @@ describe('start scene: the name box', () => {
 
   it('shows a failed login when the hall cannot be reached, and the button tries again', async () => {
     // nothing listens on this address until the second try
-    const host = '127.0.0.142';
+    const host = '127.0.0.212';
     const serverAddress = settings.serverAddress;
     installSocketFactory(createNodeSocket);
     applySettings({ serverAddress: host });
