@@ -30,8 +30,15 @@ export interface GameClient {
   close(): Promise<void>;
 }
 
-/** Builds the client, starts the stand-in on `host` and opens one 1280x720 page pointed at it. */
-export async function openGameClient(options: Omit<DevServerOptions, 'staticDir'>): Promise<GameClient> {
+export interface PageShape {
+  width: number;
+  height: number;
+  /** a touch screen (a phone) rather than a mouse */
+  touch?: boolean;
+}
+
+/** Builds the client, starts the stand-in on `host` and opens one page (1280x720 unless `shape` says) pointed at it. */
+export async function openGameClient(options: Omit<DevServerOptions, 'staticDir'>, shape: PageShape = { width: 1280, height: 720 }): Promise<GameClient> {
   const { host } = options;
   const outDir = await buildPage({ root: PROJECT_ROOT, publicDir: join(PROJECT_ROOT, 'assets') });
   let server: DevServer | undefined;
@@ -44,7 +51,11 @@ export async function openGameClient(options: Omit<DevServerOptions, 'staticDir'
   try {
     server = await DevServer.start({ ...options, staticDir: outDir });
     browser = await launchChromium();
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const context = await browser.newContext({
+      viewport: { width: shape.width, height: shape.height },
+      hasTouch: shape.touch ?? false,
+      isMobile: shape.touch ?? false,
+    });
     // the built settings point at 127.0.0.1; this run's stand-in listens on its own address
     await context.route('**/settings.json', (route) =>
       route.fulfill({ json: { serverAddress: host, httpApiBase: `http://${host}:8806/api/` } }),

@@ -12,7 +12,7 @@ import { setVideoOpener } from '../../ui/VideoPlayer';
 import { FixedStepper } from './fixedStep';
 import { keyCodeFromDom } from './keys';
 import { DomTextEntry, DomVideo } from './overlays';
-import { cssToDesign, fitHeight, type Viewport } from './viewport';
+import { cssToDesign, fitHeight, fitStage, pageToStage, stageTransform, type Stage, type Viewport } from './viewport';
 
 export interface BrowserOptions {
   /** Element the canvas fills (default: document.body). */
@@ -57,13 +57,19 @@ function drawColliders(ctx: Canvas2D, screen: Mat): void {
  * Runs the engine in a page: a canvas scaled to fit the height, pointer and keyboard input, a fixed
  * 60 Hz step with one draw per animation frame, DOM overlays and foreground events. The draw is
  * not a director draw-phase system: catch-up frames run several steps but draw once.
+ * The game is landscape: on a page taller than wide the canvas and its overlays are shown turned a
+ * quarter turn, and touches are turned back, as long as the page stays so.
  */
 export class BrowserRuntime {
   readonly canvas: HTMLCanvasElement;
   readonly renderer: CanvasRenderer;
   readonly stepper = new FixedStepper(1 / 60, 5);
+  private readonly host: HTMLDivElement;
+  /** Holds the canvas and the overlays, landscape, turned as a whole on an upright page. */
+  private readonly stageElement: HTMLDivElement;
   private readonly overlayLayer: HTMLDivElement;
   private view: Viewport;
+  private stageFit: Stage = { turned: false, width: 1, height: 1 };
   private readonly pointerIds = new Map<number, number>();
   private nextTouchId = 0;
   private lastTime = -1;
@@ -75,18 +81,23 @@ export class BrowserRuntime {
     const container = options.container ?? document.body;
     const host = document.createElement('div');
     host.style.cssText = 'position:absolute;left:0;top:0;right:0;bottom:0;overflow:hidden;touch-action:none;';
+    const stage = document.createElement('div');
+    stage.style.cssText = 'position:absolute;left:0;top:0;transform-origin:0 0;';
     const canvas = document.createElement('canvas');
     canvas.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;touch-action:none;';
     const layer = document.createElement('div');
     layer.style.cssText = 'position:absolute;left:0;top:0;right:0;bottom:0;pointer-events:none;';
     // overlays themselves take input
     layer.addEventListener('pointerdown', (e) => e.stopPropagation());
-    host.append(canvas, layer);
+    stage.append(canvas, layer);
+    host.appendChild(stage);
     container.appendChild(host);
     this.teardown.push(() => host.remove());
     const ctx = canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('Canvas 2D is not available');
     this.canvas = canvas;
+    this.host = host;
+    this.stageElement = stage;
     this.overlayLayer = layer;
     this.renderer = new CanvasRenderer(ctx);
     this.renderer.clearColor = options.clearColor ?? '#000000';
@@ -112,10 +123,20 @@ export class BrowserRuntime {
     this.teardown.push(() => target.removeEventListener(type, fn));
   }
 
+  /** Whether the game is shown turned a quarter turn (the page is taller than wide). */
+  get turned(): boolean {
+    return this.stageFit.turned;
+  }
+
   resize(): void {
-    const rect = this.canvas.getBoundingClientRect();
+    const stage = fitStage(this.host.clientWidth || window.innerWidth, this.host.clientHeight || window.innerHeight);
+    this.stageFit = stage;
+    const style = this.stageElement.style;
+    style.width = `${stage.width}px`;
+    style.height = `${stage.height}px`;
+    style.transform = stageTransform(stage);
     const ratio = Math.min(window.devicePixelRatio || 1, this.options.maxPixelRatio ?? 2);
-    this.view = fitHeight(rect.width || window.innerWidth, rect.height || window.innerHeight, DESIGN_HEIGHT, ratio);
+    this.view = fitHeight(stage.width, stage.height, DESIGN_HEIGHT, ratio);
     this.canvas.width = Math.max(1, Math.round(this.view.visibleWidth * this.view.scale * ratio));
     this.canvas.height = Math.max(1, Math.round(this.view.visibleHeight * this.view.scale * ratio));
     director.setFrameSize(this.view.visibleWidth, this.view.visibleHeight);
@@ -132,8 +153,9 @@ export class BrowserRuntime {
   }
 
   private designPoint(e: PointerEvent): { x: number; y: number } {
-    const rect = this.canvas.getBoundingClientRect();
-    return cssToDesign(this.view, e.clientX - rect.left, e.clientY - rect.top);
+    const rect = this.host.getBoundingClientRect();
+    const p = pageToStage(this.stageFit, e.clientX - rect.left, e.clientY - rect.top);
+    return cssToDesign(this.view, p.x, p.y);
   }
 
   private installInput(): void {

@@ -1,0 +1,115 @@
+// The built client on a phone held upright (a 390x844 touch page) against the stand-in: the landscape game
+// is shown turned a quarter turn; from a fresh profile the name box and the login button are tapped where
+// they are drawn, the lobby's texts keep clear of each other, and once the page turns to 844x390 the game
+// is back to the plain fit and the ranked button still starts a match where it is drawn.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { DevServer } from '../../tools/devserver/DevServer';
+import { capturePixels, findChromium, pixelAt, saveScreenshot } from './harness';
+import { openGameClient, sleep, until, waitForLobby, type GameClient } from './gameClient';
+import { overlaps } from './textBoxes';
+
+const HOST = '127.0.0.86';
+const NAME = 'Upright Cat';
+const PAST_THE_GUIDE = 2;
+const DESIGN_HEIGHT = 720;
+const DESIGN_WIDTH = 1280;
+
+interface Shape {
+  width: number;
+  height: number;
+}
+
+/**
+ * Where a design point (y up from the bottom edge) is drawn on a page of this shape: the game is fitted
+ * to the height of its landscape stage, which on an upright page is turned clockwise, its top along the
+ * page's right edge.
+ */
+function drawnAt(page: Shape, x: number, y: number): { x: number; y: number } {
+  const turned = page.height > page.width;
+  const stageHeight = turned ? page.width : page.height;
+  const scale = stageHeight / DESIGN_HEIGHT;
+  const sx = x * scale;
+  const sy = (DESIGN_HEIGHT - y) * scale;
+  return turned ? { x: page.width - sy, y: sx } : { x: sx, y: sy };
+}
+
+/** The design width the layout sees: the landscape stage's width over the scale. */
+function designWidth(page: Shape): number {
+  const [long, short] = page.width > page.height ? [page.width, page.height] : [page.height, page.width];
+  return (long / short) * DESIGN_HEIGHT;
+}
+
+// the start scene's controls sit at fixed offsets from the centre; the lobby's ranked button follows the
+// width at its place on a 1280-wide screen
+const nameBox = (p: Shape): { x: number; y: number } => drawnAt(p, designWidth(p) / 2, DESIGN_HEIGHT / 2);
+const loginButton = (p: Shape): { x: number; y: number } => drawnAt(p, designWidth(p) / 2 - 160, DESIGN_HEIGHT / 2 - 100);
+const rankedButton = (p: Shape): { x: number; y: number } => drawnAt(p, (800 / DESIGN_WIDTH) * designWidth(p), DESIGN_HEIGHT - 560);
+
+async function tap(page: Page, at: { x: number; y: number }): Promise<void> {
+  await page.touchscreen.tap(Math.round(at.x), Math.round(at.y));
+}
+
+/** The ranked button is drawn in orange. */
+async function orangeAt(page: Page, at: { x: number; y: number }): Promise<boolean> {
+  const [r, g, b] = pixelAt(await capturePixels(page), at.x, at.y);
+  return r > 180 && r > g + 40 && g > b + 40;
+}
+
+describe.skipIf(!findChromium())('a phone held upright in Chromium', () => {
+  let client: GameClient;
+  let server: DevServer;
+  let page: Page;
+  const upright = { width: 390, height: 844 };
+  const landscape = { width: 844, height: 390 };
+
+  beforeAll(async () => {
+    client = await openGameClient({ host: HOST, newAccountTutorial: PAST_THE_GUIDE }, { ...upright, touch: true });
+    ({ server, page } = client);
+  }, 120_000);
+
+  afterAll(async () => {
+    await client?.close();
+  });
+
+  it('logs in by taps on the turned game and shows the lobby with its texts apart', async () => {
+    await page.goto(server.httpBase + '/');
+    await page.waitForFunction(() => 'Global' in window);
+    await until('the name box', async () => {
+      await tap(page, nameBox(upright));
+      await sleep(150);
+      return (await page.$('input')) !== null;
+    });
+    // the text entry is turned with the game: tall and narrow on the upright page, over the name box
+    const entry = (await (await page.$('input'))!.boundingBox())!;
+    expect(entry.height).toBeGreaterThan(entry.width);
+    const centre = nameBox(upright);
+    expect(Math.abs(entry.x + entry.width / 2 - centre.x)).toBeLessThan(30);
+    expect(Math.abs(entry.y + entry.height / 2 - centre.y)).toBeLessThan(60);
+    await page.fill('input', NAME);
+    await saveScreenshot(page, 'upright-start-typed');
+    await until('the hall login', async () => {
+      await tap(page, loginButton(upright));
+      await sleep(150);
+      return page.evaluate(() => (window as unknown as { Global: { PID: unknown } }).Global.PID !== '');
+    });
+    await waitForLobby(server);
+    await until('the ranked button drawn', () => orangeAt(page, rankedButton(upright)));
+    await saveScreenshot(page, 'upright-lobby');
+    expect(await overlaps(page)).toEqual([]);
+    const login = await page.evaluate(() => JSON.parse(localStorage.getItem('login') ?? '{}') as { openid?: string });
+    expect(login.openid).toBe(NAME);
+  }, 60_000);
+
+  it('turned to landscape, fits plainly at once and the ranked button starts a match where it is drawn', async () => {
+    await page.setViewportSize(landscape);
+    await until('the ranked button drawn upright', () => orangeAt(page, rankedButton(landscape)));
+    await saveScreenshot(page, 'upright-turned-lobby');
+    expect(await overlaps(page)).toEqual([]);
+    await until('the ranked request', async () => {
+      await tap(page, rankedButton(landscape));
+      await sleep(200);
+      return server.names('hall').includes('Score');
+    });
+  }, 40_000);
+});
