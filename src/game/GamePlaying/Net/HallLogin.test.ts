@@ -147,8 +147,15 @@ describe('login answer', () => {
     ['profile name as a number', answer({ name: 5 })],
     ['shop counts not an array', answer(null, { sid: 1 })],
     ['shop count without seenCount', answer(null, [{ sid: 1 }])],
+    ['coins infinite', [7001, Infinity, 20, 500003, 510002, 520001, 'acc', 5, 30, 2, 88]],
+    ['player id NaN', [NaN, 500, 20, 500003, 510002, 520001, 'acc', 5, 30, 2, 88]],
   ])('drops an answer with %s', (_name, data) => {
     expect(readLoginAnswer(data)).toBeNull();
+  });
+
+  it('skips a bad shop video record and keeps the good ones', () => {
+    const read = readLoginAnswer(answer(null, [{ sid: 11, seenCount: NaN }, { sid: 12, seenCount: 1 }, 'x', { sid: {}, seenCount: 2 }]));
+    expect(read?.kind === 'accepted' && read.answer.shopVideoCounts).toEqual([['12', { sid: 12, seenCount: 1 }]]);
   });
 
   it('takes skin ids sent as digit text as numbers', () => {

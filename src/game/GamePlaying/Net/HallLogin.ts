@@ -1,7 +1,7 @@
 // The hall side without the socket: addresses, the login answer's layout, the known names and
 // the stored "login" record.
 import type { GlobalRecord, ShopVideoRecord } from '../../Common/Global';
-import { entityId, isNothing, isFiniteNumber } from './PayloadReader';
+import { entityId, isFiniteNumber, isNothing, isTypeId, readListEntries } from './PayloadReader';
 import { isWireMap, type WireMap, type WireValue } from './WireCodec';
 
 export function hallAddress(ip: string): string {
@@ -115,16 +115,11 @@ function readProfile(m: WireMap): LoginProfileAnswer | null {
   };
 }
 
+/** The shop's video counts; a bad record is skipped, the good ones kept. */
 function readShopVideoCounts(v: WireValue): [string, ShopVideoRecord][] | null {
-  if (!Array.isArray(v)) return null;
-  const out: [string, ShopVideoRecord][] = [];
-  for (const item of v) {
-    if (!isWireMap(item) || !isFiniteNumber(item.seenCount)) return null;
-    const sid = item.sid;
-    if (typeof sid !== 'string' && typeof sid !== 'number') return null;
-    out.push([String(sid), { ...item, seenCount: item.seenCount }]);
-  }
-  return out;
+  return readListEntries(v, (item): [string, ShopVideoRecord] | null =>
+    isWireMap(item) && isFiniteNumber(item.seenCount) && isTypeId(item.sid) ? [String(item.sid), { ...item, seenCount: item.seenCount }] : null,
+  );
 }
 
 /**
@@ -138,7 +133,7 @@ export function readLoginAnswer(data: WireValue): LoginAnswer | null {
   const [pid, coins, diamonds, avatar, bullet, ball, openid, ticket, honor, tutorial, worldRank, profile, shop] = data;
   const skins = [skinId(avatar), skinId(bullet), skinId(ball)];
   const numbers = [coins, diamonds, ticket, honor, tutorial, worldRank];
-  if (typeof pid !== 'number' && typeof pid !== 'string') return null;
+  if (!isTypeId(pid)) return null;
   if (typeof openid !== 'string' || !numbers.every(isFiniteNumber) || skins.some((s) => s === null)) return null;
   let profileAnswer: LoginProfileAnswer | null = null;
   if (!isNothing(profile)) {
