@@ -8,7 +8,7 @@ import { Loading } from '@game/Common/Loading';
 import { GuidePropBtn } from '@game/GameMain/Guide/GuidePropBtn';
 import { FIRST_MONSTER_AT, PLAYER_START, SECOND_MONSTER_AT } from '@game/GameMain/Guide/guideRecords';
 import { Avatar } from '@game/GamePlaying/GameEntitys/Avatar';
-import { Monster } from '@game/GamePlaying/GameEntitys/Monster';
+import { Monster, MONSTER_BOX_BELOW_NODE } from '@game/GamePlaying/GameEntitys/Monster';
 import { GlobalEvent } from '@game/GamePlaying/GlobalEvent';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { Navigation } from '@game/GamePlaying/Types';
@@ -199,6 +199,16 @@ describe('the guided battle', () => {
     kit.guide.addProp({ x: 100, y: 100 }, true);
     kit.frames(1);
     expect(avatars(kit).filter((a) => !a.IsLocalPlayer)).toHaveLength(0);
+  });
+
+  it('stands the prop a ball leaves on the ground the ball rested on', async () => {
+    const kit = await openGuide();
+    await startPanelClosed(kit);
+    const prop = kit.guide.buffPropNode!;
+    const ballAt = { x: 300, y: 100 };
+    kit.guide.addProp(ballAt, true);
+    const ground = ballAt.y - MONSTER_BOX_BELOW_NODE;
+    expect(prop.getBoundingBoxToWorld().y - prop.parent!.convertToWorldSpaceAR({ x: 0, y: ground }).y).toBeCloseTo(0);
   });
 
   /** Welcome, then the jump hole: the avatar jumps onto the prop and the prop button gets its cover. */

@@ -8,6 +8,8 @@ import { fileExtensions, fileListSource } from './fileList';
 import { moduleMapSource } from './prefabs';
 import { avatarClips, avatarIds, clipFrameNames, effectClips, lobbyAvatarClips, monsterClips, monsterIds } from './clipTables';
 import { fileExtension, groupFolder, mapKeys, type ResEntry } from './resIndex';
+import { MONSTER_BOX_BELOW_NODE, monsterGroundRow } from './props';
+import { MONSTER_BOX_BELOW_NODE as GAME_BOX_BELOW_NODE } from '@game/GamePlaying/GameEntitys/Monster';
 
 type Index = Record<string, Record<string, ResEntry>>;
 const index = JSON.parse(readFileSync(join(RESOURCES, 'RESJSON.json'), 'utf8')) as Index;
@@ -70,6 +72,26 @@ describe('animation atlases carry every frame the clip tables cut', () => {
   it('names frames past the ninth without the extra zero', () => {
     const have = atlasFrames('GamePlayingRes', '500001');
     expect([have.has('side_jump_double_09'), have.has('side_jump_double_10'), have.has('side_jump_double_010')]).toEqual([true, true, false]);
+  });
+});
+
+describe('monster bodies', () => {
+  it('draw for the box the game gives a monster', () => {
+    expect(MONSTER_BOX_BELOW_NODE).toBe(GAME_BOX_BELOW_NODE);
+  });
+
+  // the table's body anchors put the frame's bottom below the box, by a different amount for each monster
+  it.each(['100004', '100005', '100006'])('%s stands with its feet on its box bottom, not sunk into the ground', (id) => {
+    const png = PNG.sync.read(readFileSync(join(RESOURCES, `GamePlayingRes/Monster/${id}_Atlas.png`)));
+    const json = JSON.parse(readFileSync(join(RESOURCES, `GamePlayingRes/Monster/${id}_Atlas.json`), 'utf8')) as {
+      frames: Record<string, { frame: { x: number; y: number; w: number; h: number } }>;
+    };
+    const { x, y, w, h } = json.frames.idle_0!.frame;
+    let lowest = -1;
+    for (let row = 0; row < h; row++) {
+      for (let col = 0; col < w; col++) if (png.data[((y + row) * png.width + x + col) * 4 + 3]! > 200) lowest = row;
+    }
+    expect(Math.abs(lowest + 1 - monsterGroundRow(id, h))).toBeLessThanOrEqual(2);
   });
 });
 

@@ -1,5 +1,19 @@
 import { Raster, Rgba, hex, shade } from './raster';
 import { P } from './palette';
+import { monsterRows } from './tables';
+
+/** The monster prefab's box reaches this far below the node; its body's anchor is this over its height. */
+export const MONSTER_BOX_BELOW_NODE = 12;
+
+/**
+ * The frame row (from the top) where a monster's feet meet the ground: the bottom of its box, as the body's
+ * anchor from the monster table (or the prefab's) puts the frame around the node.
+ */
+export function monsterGroundRow(id: string, h: number): number {
+  const row = (monsterRows() as Record<string, { anchorY?: number }>)[id];
+  const anchorY = row?.anchorY ?? MONSTER_BOX_BELOW_NODE / h;
+  return Math.round(h - (anchorY * h - MONSTER_BOX_BELOW_NODE));
+}
 
 /** Rolling snowball skins: the picture turns with the frame index. */
 export function drawBall(r: Raster, skin: string, size: number, turn: number): void {
@@ -83,15 +97,17 @@ export function drawMonster(r: Raster, id: string, clip: string, i: number, w: n
   const bob = Math.sin(phase) * 3;
   const attack = clip === 'skill' ? Math.sin((i / 3) * Math.PI) : 0;
   const cx = w / 2;
-  const ground = h - 3;
-  r.ellipse(cx, ground, w * 0.3, 3, P.shadow);
+  const ground = monsterGroundRow(id, h);
+  // fliers hover a little over the ground, under the bar
+  const air = ground - h;
+  r.ellipse(cx, ground - 2, w * 0.3, 3, P.shadow);
   const eye = (x: number, y: number, rad: number) => {
     r.circle(x, y, rad, P.white);
     r.circle(x + rad * 0.35, y, rad * 0.5, P.ink);
   };
   switch (id) {
     case '100001': { // bat
-      const y = h * 0.45 + bob;
+      const y = h * 0.45 + air + 13 + bob;
       const flap = clip === 'idle' ? Math.sin(phase) * 8 : Math.sin(phase * 2) * 12;
       for (const side of [-1, 1]) {
         r.polygon([[cx, y], [cx + side * w * 0.45, y - 10 + flap], [cx + side * w * 0.32, y + 8], [cx + side * w * 0.18, y + 4]], hex('#5a4a7a'));
@@ -105,7 +121,7 @@ export function drawMonster(r: Raster, id: string, clip: string, i: number, w: n
     case '100002':
     case '100003': { // bee and wasp
       const wasp = id === '100003';
-      const y = h * 0.48 + bob;
+      const y = h * 0.48 + air + 13 + bob;
       const body = wasp ? hex('#f2a22c') : P.yellow;
       r.ellipse(cx - 6, y - 14, 9, 12 + Math.sin(phase * 3) * 3, hex('#dff4ff', 200));
       r.ellipse(cx + 4, y - 14, 8, 11 - Math.sin(phase * 3) * 3, hex('#dff4ff', 200));

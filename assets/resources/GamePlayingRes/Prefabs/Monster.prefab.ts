@@ -16,6 +16,8 @@ const BODY_WIDTH = 96;
 const BODY_HEIGHT = 80;
 const BAR_WIDTH = 64;
 const BAR_HEIGHT = 12;
+/** just over the tallest of the generated bodies, whose feet stand on the box's bottom */
+const BAR_Y = 48;
 const GAME_PLAY = 'GamePlayingRes/Atlas/GamePlay';
 
 export default definePrefab({
@@ -44,7 +46,7 @@ export default definePrefab({
     { name: 'shotPoint', x: 30, y: 40 },
     {
       name: 'PB_Hp',
-      y: BOX_HEIGHT + 4,
+      y: BAR_Y,
       width: BAR_WIDTH,
       height: BAR_HEIGHT,
       components: [
@@ -64,7 +66,7 @@ export default definePrefab({
     },
     {
       name: 'lbName',
-      y: BOX_HEIGHT + 24,
+      y: BAR_Y + 20,
       width: 160,
       height: 28,
       components: [comp(Label, { string: '', fontSize: 20, lineHeight: 28 })],

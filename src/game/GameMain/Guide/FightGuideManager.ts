@@ -12,6 +12,7 @@ import { BackgroundParallax } from '../../GamePlaying/BackgroundParallax';
 import type BuffItemManager from '../../GamePlaying/Buff/BuffItemManager';
 import { CameraControl } from '../../GamePlaying/CameraControl';
 import type { Avatar } from '../../GamePlaying/GameEntitys/Avatar';
+import { MONSTER_BOX_BELOW_NODE } from '../../GamePlaying/GameEntitys/Monster';
 import { monsterRow } from '../../GamePlaying/GameEntitys/MonsterConfig';
 import { GlobalEvent } from '../../GamePlaying/GlobalEvent';
 import type { AvatarManager } from '../../GamePlaying/Manager/AvatarManager';
@@ -188,11 +189,15 @@ export class FightGuideManager extends Component {
     return node.getComponent(Tutorial);
   }
 
-  /** The prop shows at `at`; a ball's stop also takes the partner away, the first showing aims the line at it. */
+  /**
+   * The prop shows at `at`; a ball's stop also takes the partner away, the first showing aims the line at it.
+   * Where a ball stopped, the prop stands on the ground the ball rested on rather than half in it.
+   */
   addProp(at: Vec2Like, withPartner: boolean): void {
     const prop = this.buffPropNode;
     if (!prop) return;
-    prop.setPosition(at.x, at.y);
+    const onGround = withPartner ? prop.height / 2 - MONSTER_BOX_BELOW_NODE : 0;
+    prop.setPosition(at.x, at.y + onGround);
     prop.active = true;
     if (!withPartner) {
       this.aimLine(prop);
