@@ -1,5 +1,6 @@
 // The built client in Chromium against the stand-in, as a new player meets it: the first-run pages over the
-// lobby, the guided battle's start, the lobby after it, a ranked battle and a level challenge to its results.
+// lobby, the guided battle's start, the lobby after it and its panels, a ranked battle and a level challenge to
+// its results.
 // On each screen every visible label's text box is read from the page and checked against the others: two
 // texts that run into each other fail the test. Each screen is kept as a screenshot under test-output/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -7,7 +8,7 @@ import type { Page } from 'playwright-core';
 import type { DevServer } from '../../tools/devserver/DevServer';
 import { findChromium, saveScreenshot } from './harness';
 import { openGameClient, openNameBox, pressLogin, sleep, until, waitForLobby, type GameClient } from './gameClient';
-import { overlaps, textBoxes } from './textBoxes';
+import { overlaps, tapText, textBoxes } from './textBoxes';
 
 const HOST = '127.0.0.84';
 const NAME = 'LobbyTourist';
@@ -15,6 +16,10 @@ const NAME = 'LobbyTourist';
 const BLANK = { x: 640, y: 300 };
 const RANKED_BUTTON = { x: 800, y: 560 };
 const CHALLENGE_BUTTON = { x: 1090, y: 560 };
+const SHOP_BUTTON = { x: 200, y: 250 };
+const ACHIEVEMENT_BUTTON = { x: 1230, y: 390 };
+const GIFT_CODE_BUTTON = { x: 50, y: 430 };
+const SETTINGS_BUTTON = { x: 1230, y: 40 };
 const FIRST_RUN_PAGES = 3;
 /** frames for a panel's opening and the names to arrive */
 const SETTLE_MS = 1200;
@@ -47,6 +52,15 @@ describe.skipIf(!findChromium())('texts clear of each other in Chromium', () => 
     await client?.close();
   });
 
+  /** A fresh start from the stored login record, past the guide now. */
+  async function lobbyAgain(): Promise<void> {
+    await page.reload();
+    await openNameBox(page, true);
+    await pressLogin(page);
+    await until('the lobby and its top bar', async () => (await shows(page, '挑战模式')) && shows(page, '设置'));
+    await sleep(SETTLE_MS);
+  }
+
   it('the first-run pages keep their pointers off the lobby labels', async () => {
     for (let step = 0; step < FIRST_RUN_PAGES; step++) {
       await sleep(SETTLE_MS);
@@ -76,6 +90,38 @@ describe.skipIf(!findChromium())('texts clear of each other in Chromium', () => 
     expect.soft(await look(page, 'lobby')).toEqual([]);
   }, 30_000);
 
+  it('the lobby panels open over it: shop, achievements, gift code, user agreement', async () => {
+    // each from a fresh lobby; the panels lie over the lobby's labels, so only their screens are kept
+    const panels: [name: string, open: () => Promise<void>][] = [
+      ['shop', () => page.mouse.click(SHOP_BUTTON.x, SHOP_BUTTON.y)],
+      ['achievements', () => page.mouse.click(ACHIEVEMENT_BUTTON.x, ACHIEVEMENT_BUTTON.y)],
+      ['gift-code', () => page.mouse.click(GIFT_CODE_BUTTON.x, GIFT_CODE_BUTTON.y)],
+      [
+        'user-agreement',
+        async () => {
+          await until('the settings panel', async () => {
+            await page.mouse.click(SETTINGS_BUTTON.x, SETTINGS_BUTTON.y);
+            await sleep(400);
+            return shows(page, '用户协议');
+          });
+          await tapText(page, '用户协议');
+          await sleep(SETTLE_MS);
+          // a vertical drag with a little sideways slip, as a thumb makes
+          await page.mouse.move(640, 450);
+          await page.mouse.down();
+          for (let k = 1; k <= 10; k++) await page.mouse.move(640 + 2 * k, 450 - 20 * k);
+          await page.mouse.up();
+        },
+      ],
+    ];
+    for (const [name, open] of panels) {
+      await open();
+      await sleep(SETTLE_MS);
+      await saveScreenshot(page, `texts-panel-${name}`);
+      await lobbyAgain();
+    }
+  }, 90_000);
+
   it('a ranked battle has its texts apart once the players are in', async () => {
     const from = server.receivedCount;
     await until('the ranked request', async () => {
@@ -89,11 +135,7 @@ describe.skipIf(!findChromium())('texts clear of each other in Chromium', () => 
   }, 40_000);
 
   it('a level challenge shows its monsters and its results', async () => {
-    // a fresh start from the stored login record, past the guide now
-    await page.reload();
-    await openNameBox(page, true);
-    await pressLogin(page);
-    await until('the lobby', () => shows(page, '挑战模式'));
+    await lobbyAgain();
     await sleep(SETTLE_MS);
     const from = server.receivedCount;
     await until('the level challenge', async () => {

@@ -95,6 +95,9 @@ function edgeMarker(place: number) {
   };
 }
 
+/** The plate of a text entry: no shine strip to run through the letters. */
+const entryPlate = (): FrameSpec => frame('entry_bg', 200, 140, panel(hex('#2a4766', 230), P.navy, false));
+
 /** Frames every UI atlas offers for the prefabs built on it. */
 function commonUi(): FrameSpec[] {
   return [
@@ -120,6 +123,7 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
     path: 'GameMainRes/Atlas/MainUIAtlas',
     frames: () => [
       ...commonUi(),
+      entryPlate(),
       frame('cancelTxt', 180, 68, wordPlate(P.grey, emblems.cross)),
       frame('tipsBtn_confirm', 180, 68, wordPlate(P.green, emblems.check)),
       frame('stageBtn_start', 180, 68, wordPlate(P.orange, emblems.play)),
@@ -253,6 +257,7 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
     path: 'GamePlayingRes/Atlas/UIAtlas',
     frames: () => [
       ...commonUi(),
+      entryPlate(),
       frame('text_tuidao', 200, 64, killBanner(0)),
       ...['text_single', 'text_double', 'text_triple', 'text_ultra', 'text_rampage'].map((n, i) => frame(n, 200, 64, killBanner(i + 1))),
       ...[1, 2, 3].map((k) => frame(`bg_Rank_${k}`, 260, 40, bar([P.gold, hex('#c8d2dc'), hex('#c98a52')][k - 1]!))),

@@ -127,11 +127,11 @@ export function numberPicture(n: number): Draw {
   };
 }
 
-export function panel(fill: Rgba = P.panel, edge: Rgba = P.panelEdge): Draw {
+export function panel(fill: Rgba = P.panel, edge: Rgba = P.panelEdge, highlight = true): Draw {
   return (r, w, h) => {
     r.roundRect(0, 0, w, h, 18, edge);
     r.roundRect(4, 4, w - 8, h - 8, 15, fill);
-    r.roundRect(12, 10, w - 24, 12, 6, hex('#ffffff', 120));
+    if (highlight) r.roundRect(12, 10, w - 24, 12, 6, hex('#ffffff', 120));
   };
 }
 

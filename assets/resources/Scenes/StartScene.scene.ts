@@ -62,7 +62,7 @@ export default defineScene({
           width: 600,
           height: 70,
           components: [
-            comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf('panel_dark') }),
+            comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf('entry_bg') }),
             comp(EditBox, { maxLength: 20, fontSize: 32 }),
           ],
         },

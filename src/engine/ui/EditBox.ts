@@ -34,6 +34,9 @@ export const EditBoxEvent = {
  * Single-line text entry: shows `string` (or the placeholder when empty) with child labels, opens
  * the platform's entry on a tap. Events go to the handler lists and as node events with the box.
  */
+/** Space between the box's sides and its text. */
+const TEXT_MARGIN = 12;
+
 export class EditBox extends Component {
   private _string = '';
   private _placeholder = '';
@@ -51,6 +54,8 @@ export class EditBox extends Component {
   private textLabel: Label | null = null;
   private placeholderLabel: Label | null = null;
   private editing = false;
+  /** the labels this box made for itself (not given by its prefab) */
+  private readonly ownLabels = new Set<Node>();
 
   get string(): string {
     return this._string;
@@ -91,13 +96,21 @@ export class EditBox extends Component {
     const existing = this.node.getChildByName(name)?.getComponent(Label);
     if (existing) return existing;
     const child = new Node(name);
-    child.setContentSize(this.node.width, this.node.height);
+    this.ownLabels.add(child);
+    this.fitOwnLabel(child);
     const label = child.addComponent(Label);
     label.overflow = Overflow.CLAMP;
     label.enableWrapText = false;
     label.horizontalAlign = HorizontalAlign.LEFT;
     this.node.addChild(child);
     return label;
+  }
+
+  /** The box less a margin each side, so the text keeps off the box's edges. */
+  private fitOwnLabel(label: Node): void {
+    const node = this.node;
+    label.setContentSize(Math.max(0, node.width - 2 * TEXT_MARGIN), node.height);
+    label.setPosition((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height);
   }
 
   private clip(text: string): string {
@@ -111,7 +124,8 @@ export class EditBox extends Component {
     for (const label of [this.textLabel, this.placeholderLabel]) {
       label.fontSize = this.fontSize;
       label.lineHeight = this.fontSize * 1.2;
-      label.node.setContentSize(this.node.width, this.node.height);
+      // labels that came with the box keep the size and place they were given
+      if (this.ownLabels.has(label.node)) this.fitOwnLabel(label.node);
     }
     this.textLabel.string = shown;
     this.textLabel.node.color = this.fontColor;

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessRuntime } from '../backends/headless';
 import { director } from '../core/director';
 import { Node } from '../core/Node';
+import { Label } from '../render/Label';
+import { Overflow } from '../render/textLayout';
 import { Button, Transition } from './Button';
 import { Toggle } from './Toggle';
 import { ProgressBar, ProgressBarMode } from './ProgressBar';
@@ -196,6 +198,20 @@ describe('ScrollView', () => {
 });
 
 describe('EditBox', () => {
+  it('keeps its text off the box edges, and leaves labels that came with the box as they were given', () => {
+    const node = box('eb', 200, 40, director.getScene(), 100, 100);
+    const given = new Node('PLACEHOLDER_LABEL');
+    given.setContentSize(150, 40);
+    given.x = 20;
+    given.addComponent(Label).overflow = Overflow.CLAMP;
+    node.addChild(given);
+    const eb = node.addComponent(EditBox);
+    eb.string = 'abc';
+    const text = node.getChildByName('TEXT_LABEL')!;
+    expect([text.x, text.width]).toEqual([0, 176]);
+    expect([given.x, given.width]).toEqual([20, 150]);
+  });
+
   it('clips typed text to maxLength (by character) and reports editing in order', () => {
     const node = box('eb', 200, 40, director.getScene(), 100, 100);
     const eb = node.addComponent(EditBox);

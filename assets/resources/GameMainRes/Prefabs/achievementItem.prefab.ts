@@ -6,7 +6,8 @@ import { HorizontalAlign, Label } from '@engine/render/Label';
 import { AchievementItem } from '@game/GameMain/Achievement/AchievementItem';
 import { actPicture as picture, INK, progressBar, stateButton } from '@game/GameMain/lobbyPanelParts';
 
-const BUTTON_X = 245;
+// the claim buttons end inside the row's border (the row is 640 wide, its frame about 10)
+const BUTTON_X = 222;
 
 const words = (name: string, x: number, y: number, width: number, fontSize: number): NodeData => ({
   name,
@@ -45,7 +46,7 @@ export default definePrefab({
     // the points this step adds to the track
     {
       name: 'achDot',
-      x: 80,
+      x: 64,
       y: 10,
       width: 48,
       height: 48,
@@ -54,7 +55,7 @@ export default definePrefab({
     },
     {
       name: 'currencyNode',
-      x: 140,
+      x: 122,
       y: 10,
       width: 48,
       height: 48,

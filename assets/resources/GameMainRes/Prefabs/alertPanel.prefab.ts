@@ -95,7 +95,7 @@ export default definePrefab({
           height: 70,
           active: false,
           components: [
-            comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf('panel_dark') }),
+            comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf('entry_bg') }),
             comp(EditBox, { placeholder: '请输入兑换码', maxLength: 32, fontSize: 30 }),
           ],
           // the entry's own labels, set in from the plate's rounded edge

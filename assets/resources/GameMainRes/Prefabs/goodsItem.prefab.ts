@@ -3,7 +3,7 @@
 // mark in its place, and the unused buy label and date label.
 // Written by hand; tools/assets never regenerates over it.
 import { comp, definePrefab, type NodeData } from '@engine';
-import { Label } from '@engine/render/Label';
+import { HorizontalAlign, Label } from '@engine/render/Label';
 import { SizeMode, Sprite } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
 import { ButtonAudio } from '@game/Res/ButtonAudio';
@@ -14,6 +14,7 @@ const INK = { r: 30, g: 53, b: 83, a: 255 };
 const WIDTH = 150;
 const HEIGHT = 190;
 const PICTURE = 112;
+const PICTURE_Y = 32;
 
 const picture = (name: string, y: number, width: number, height: number, frame?: string, active = true): NodeData => ({
   name,
@@ -58,12 +59,14 @@ export default definePrefab({
   children: [
     { name: 'bg', width: WIDTH, height: HEIGHT, components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: shopFrame('goods_bg') }), comp(Button), comp(ButtonAudio)] },
     picture('pitchOnNode', 0, WIDTH, HEIGHT, 'goods_selected', false),
-    picture('avatarItemSprite', 22, PICTURE, PICTURE),
-    picture('bulletItemSprite', 22, PICTURE, PICTURE),
-    picture('ballItemSprite', 22, PICTURE, PICTURE),
-    words('itemName', 0, -44, WIDTH - 10, 22),
-    { ...picture('priceTypeSprite', -76, 36, 30, 'video_icon'), x: -34 },
-    words('priceLable', 14, -76, 80, 22),
+    // the picture's feet end above the name, the name above the counter
+    picture('avatarItemSprite', PICTURE_Y, PICTURE, PICTURE),
+    picture('bulletItemSprite', PICTURE_Y, PICTURE, PICTURE),
+    picture('ballItemSprite', PICTURE_Y, PICTURE, PICTURE),
+    words('itemName', 0, -46, WIDTH - 10, 22),
+    // the icon and the count ("0/3") as one group about the cell's middle
+    { ...picture('priceTypeSprite', -76, 36, 30, 'video_icon'), x: -20 },
+    { ...words('priceLable', 2, -76, 80, 22), anchorX: 0, components: [comp(Label, { string: '', fontSize: 22, lineHeight: 30, horizontalAlign: HorizontalAlign.LEFT })] },
     picture('skinStateNode', -77, 110, 36, 'text_yishiyong', false),
     // kept for the cell's reset; it has no tap and stays hidden so it never takes the cell's touches
     { name: 'btnBuy', y: -76, width: 110, height: 40, active: false, children: [words('Label', 0, 0, 100, 20)] },

@@ -18,7 +18,7 @@ const field = (name: string, placeholder: string, y: number): NodeData => ({
   y,
   width: 240,
   height: 48,
-  components: [plate('panel_dark'), comp(EditBox, { placeholder, fontSize: 24, maxLength: 12 })],
+  components: [plate('entry_bg'), comp(EditBox, { placeholder, fontSize: 24, maxLength: 12 })],
   children: [{ name: 'TEXT_LABEL', width: 240, height: 48, components: [comp(Label, { string: '', fontSize: 24, lineHeight: 28 })] }],
 });
 

@@ -63,7 +63,10 @@ describe('ShopPanelManager: listing', () => {
     expect(shop.content!.children).toHaveLength(names.length);
     for (const cell of shop.goodsItems) expect(cell[picture]!.spriteFrame).toBe(frame(String(cell.itemID)));
     const tabs = [shop.btnRoleSkin!, shop.btnBulletSkin!, shop.btnSnowBallVFX!];
-    expect(tabs.map((b) => [b.interactable, b.node.scaleX])).toEqual(tabs.map((b) => (b === shop[tab] ? [false, 1.1] : [true, 1])));
+    const plate = (b: Button) => b.node.getComponent(Sprite)!.spriteFrame;
+    expect(tabs.map((b) => [b.interactable, b.node.scaleX, plate(b)])).toEqual(
+      tabs.map((b) => (b === shop[tab] ? [false, 1.1, frame('tab_on')] : [true, 1, frame('tab_off')])),
+    );
   });
 
   it('switching tabs gives the cells back to the pool, cleared', () => {

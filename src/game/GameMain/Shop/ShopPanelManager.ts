@@ -375,11 +375,13 @@ function shopFrame(name: string): SpriteFrame | null {
   return World.RES.spriteMgr.getAtlasSpriteFrame(ResMap.alt_ShopUIAtlas, name);
 }
 
-/** The chosen tab cannot be tapped again and stands out a little. */
+/** The chosen tab cannot be tapped again and stands out: a little larger and in its own colour, the others grey. */
 function setTabChosen(button: Button | null, chosen: boolean): void {
   if (!button) return;
   button.interactable = !chosen;
   button.node.setScale(chosen ? TAB_CHOSEN_SCALE : 1);
+  const plate = button.node.getComponent(Sprite);
+  if (plate) plate.spriteFrame = shopFrame(chosen ? 'tab_on' : 'tab_off');
 }
 
 /** One tap handler per button and target, however often it is attached. */

@@ -1,0 +1,58 @@
+// Where the lobby's prefabs put their boxes, from the real prefabs, without drawing them.
+import { describe, expect, it } from 'vitest';
+import { Rect, type Node } from '@engine';
+import { Label } from '@engine/render/Label';
+import { ResMap } from '../GamePlaying/ResMap';
+import { lobbyKit } from './panelTestKit';
+
+/** The box of a node with its shown children's boxes, in world space. */
+function outline(node: Node): Rect {
+  let box = node.getBoundingBoxToWorld();
+  for (const child of node.children) if (child.active) box = box.union(child.getBoundingBoxToWorld());
+  return box;
+}
+
+describe('lobby top bar', () => {
+  it('keeps every wallet box, icon and "+" included, clear of the head panel, the settings button and each other', async () => {
+    const kit = await lobbyKit();
+    const head = kit.res.prefabMgr.getPrefabObj(ResMap.Pfb_headNode)!;
+    const bar = kit.res.prefabMgr.getPrefabObj(ResMap.Pfb_IconBtnBox)!;
+    kit.canvas.addChild(head);
+    kit.canvas.addChild(bar);
+    const taken = [outline(head), outline(bar.getChildByName('set_btn')!)];
+    for (const name of ['ticketBox', 'honorBox', 'coinBox', 'diamondBox']) {
+      const box = outline(bar.getChildByName(name)!);
+      for (const other of taken) expect(box.intersects(other), name).toBe(false);
+      taken.push(box);
+    }
+  });
+});
+
+describe('lobby panel rows', () => {
+  it('a shop cell keeps the picture above the name and the counter about the cell\'s middle', async () => {
+    const kit = await lobbyKit();
+    const cell = kit.res.prefabMgr.getPrefabObj(ResMap.Pfb_goodsItem)!;
+    kit.canvas.addChild(cell);
+    const at = (name: string) => cell.getChildByName(name)!;
+    const box = (name: string) => at(name).getBoundingBoxToWorld();
+    for (const picture of ['avatarItemSprite', 'bulletItemSprite', 'ballItemSprite']) {
+      expect(box(picture).y, picture).toBeGreaterThanOrEqual(box('itemName').y + box('itemName').height);
+    }
+    const label = at('priceLable').getComponent(Label)!;
+    label.string = '0/3';
+    const group = box('priceTypeSprite').union(new Rect(box('priceLable').x, 0, label.layout.width, 1));
+    expect(Math.abs(group.x + group.width / 2 - cell.getWorldPosition().x)).toBeLessThanOrEqual(6);
+  });
+
+  it('an achievement row keeps its claim buttons inside its border', async () => {
+    const kit = await lobbyKit();
+    const row = kit.res.prefabMgr.getPrefabObj(ResMap.pfb_achievementItem)!;
+    kit.canvas.addChild(row);
+    const frame = row.getBoundingBoxToWorld();
+    const BORDER = 8;
+    for (const name of ['GetBtn', 'AlreadyGetBtn']) {
+      const button = row.getChildByName(name)!.getBoundingBoxToWorld();
+      expect(button.x + button.width, name).toBeLessThanOrEqual(frame.x + frame.width - BORDER);
+    }
+  });
+});
