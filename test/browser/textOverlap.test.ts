@@ -55,6 +55,9 @@ describe.skipIf(!findChromium())('texts clear of each other in Chromium', () => 
   /** A fresh start from the stored login record, past the guide now. */
   async function lobbyAgain(): Promise<void> {
     await page.reload();
+    await page.waitForFunction(() => 'Global' in window);
+    // the start scene's notice and name box come after the launch scene's frames
+    await sleep(SETTLE_MS);
     await openNameBox(page, true);
     await pressLogin(page);
     await until('the lobby and its top bar', async () => (await shows(page, '挑战模式')) && shows(page, '设置'));
