@@ -18,11 +18,11 @@ export class BoxCollider extends Component {
   /** @internal place in the manager's list */ _slot = -1;
   /** @internal a box has been computed since registration */ _boxed = false;
   /**
-   * @internal world box then the box of the step before, each min x, min y, max x, max y (y up), then
-   * the four turned corners (x, y pairs) for debug drawing. One typed array: number fields would box a
-   * fresh value on every store, and one object per collider is one less cache miss per step.
+   * @internal world box then the box of the step before, each min x, min y, max x, max y (y up). One
+   * typed array: number fields would box a fresh value on every store. Eight numbers keep it within
+   * the size the engine stores inside the object itself, next to it in memory, not in a separate buffer.
    */
-  readonly _box = new Float64Array(16);
+  readonly _box = new Float64Array(8);
   /** @internal */ get _minX(): number {
     return this._box[0]!;
   }
@@ -71,10 +71,10 @@ export class BoxCollider extends Component {
     return Rect.fromMinMax(b[4]!, b[5]!, b[6]!, b[7]!, out);
   }
 
-  /** The box's corners in world space, as drawn by the debug view: [x0, y0, x1, y1, x2, y2, x3, y3]. */
+  /** The box's corners in world space by the node's present transform: [x0, y0, x1, y1, x2, y2, x3, y3]. */
   getWorldPoints(): readonly number[] {
-    if (!this._boxed) this._computeBox();
-    return Array.from(this._box.subarray(8, 16));
+    this.writeCorners(corners);
+    return Array.from(corners);
   }
 
   onEnable(): void {
@@ -99,37 +99,34 @@ export class BoxCollider extends Component {
 
   /** @internal */
   _computeBox(): void {
-    const m = this.node.worldMatrix;
-    const hw = this._size.width / 2;
-    const hh = this._size.height / 2;
-    const cx = this._offset.x;
-    const cy = this._offset.y;
+    this.writeCorners(corners);
     const box = this._box;
-    let minX = Infinity;
-    let minY = Infinity;
-    let maxX = -Infinity;
-    let maxY = -Infinity;
-    for (let i = 0; i < 4; i++) {
-      const lx = cx + (i === 0 || i === 3 ? -hw : hw);
-      const ly = cy + (i < 2 ? -hh : hh);
-      const wx = m.a * lx + m.c * ly + m.tx;
-      const wy = m.b * lx + m.d * ly + m.ty;
-      box[8 + i * 2] = wx;
-      box[9 + i * 2] = wy;
-      if (wx < minX) minX = wx;
-      if (wx > maxX) maxX = wx;
-      if (wy < minY) minY = wy;
-      if (wy > maxY) maxY = wy;
-    }
-    box[0] = minX;
-    box[1] = minY;
-    box[2] = maxX;
-    box[3] = maxY;
+    box[0] = Math.min(corners[0]!, corners[2]!, corners[4]!, corners[6]!);
+    box[1] = Math.min(corners[1]!, corners[3]!, corners[5]!, corners[7]!);
+    box[2] = Math.max(corners[0]!, corners[2]!, corners[4]!, corners[6]!);
+    box[3] = Math.max(corners[1]!, corners[3]!, corners[5]!, corners[7]!);
     if (!this._boxed) {
       this._boxed = true;
       box.copyWithin(4, 0, 4);
     }
   }
+
+  private writeCorners(out: Float64Array): void {
+    const m = this.node.worldMatrix;
+    const hw = this._size.width / 2;
+    const hh = this._size.height / 2;
+    const cx = this._offset.x;
+    const cy = this._offset.y;
+    for (let i = 0; i < 4; i++) {
+      const lx = cx + (i === 0 || i === 3 ? -hw : hw);
+      const ly = cy + (i < 2 ? -hh : hh);
+      out[2 * i] = m.a * lx + m.c * ly + m.tx;
+      out[2 * i + 1] = m.b * lx + m.d * ly + m.ty;
+    }
+  }
 }
+
+/** Scratch for one box's turned corners. */
+const corners = new Float64Array(8);
 
 registerComponent('BoxCollider', BoxCollider);

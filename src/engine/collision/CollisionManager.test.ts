@@ -172,6 +172,22 @@ describe('CollisionManager', () => {
     expect(frame()).toEqual(['exit a<b', 'exit b<a']);
   });
 
+  it('calls a component added by a callback from the next pair of its node on, in the same step', () => {
+    const a = body('a', 0);
+    body('b', 5);
+    body('c', -6);
+    let added = false;
+    class Joiner extends Component {
+      onCollisionEnter(): void {
+        if (added) return;
+        added = true;
+        a.node.addComponent(Recorder).label = '+';
+      }
+    }
+    a.node.addComponent(Joiner);
+    expect(frame()).toEqual(['enter a<b', 'enter b<a', 'enter a<c', 'enter a+<c', 'enter c<a']);
+  });
+
   it('scales the offset and size by the world scale, keeping the box positive under negative scale', () => {
     const parent = new Node('p');
     parent.setScale(-2, 3);

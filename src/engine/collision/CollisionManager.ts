@@ -1,4 +1,6 @@
 import { director, type FrameSystem } from '../core/director';
+import type { Component } from '../core/Component';
+import { componentListEdits } from '../core/lifecycle';
 import type { Node } from '../core/Node';
 import { ReuseList } from '../core/ReuseList';
 import type { BoxCollider } from './BoxCollider';
@@ -32,6 +34,16 @@ export class CollisionManager implements FrameSystem {
   private readonly live = new ReuseList<BoxCollider>();
   private readonly liveNodes = new ReuseList<Node>();
   private liveOrders = new Int32Array(64);
+  /**
+   * The components with a collision handler of live collider i are targets[targetStart[i]] up to
+   * targets[targetStart[i + 1]], gathered while the boxes are recomputed. Calls then go straight to
+   * them instead of walking from each collider through its node to its component list: at thousands of
+   * colliders the second side of a pair is anywhere in memory, and that walk's misses were most of a step.
+   */
+  private readonly targets = new ReuseList<Component>();
+  private targetStart = new Int32Array(65);
+  /** `componentListEdits.count` when the targets were gathered; any edit since sends calls the long way. */
+  private targetsEdits = -1;
   private readonly grid = new PairGrid();
   /** Ongoing contacts sorted by key (earlier side's registration, then the later's); swapped every step. */
   private contacts = new ColliderPairs();
@@ -49,6 +61,7 @@ export class CollisionManager implements FrameSystem {
     // nor keep colliders of an old scene alive through the step's lists
     this.live.clear();
     this.liveNodes.clear();
+    this.targets.clear();
   }
 
   /** Colliders taking part (for the debug view). */
@@ -92,11 +105,14 @@ export class CollisionManager implements FrameSystem {
   /** Recomputes the boxes and copies what the pair search reads into flat arrays. */
   private collectLive(): void {
     this.closeHoles();
-    const { live, liveNodes, grid, colliders } = this;
+    const { live, liveNodes, grid, colliders, targets } = this;
     live.clear();
     liveNodes.clear();
+    targets.clear();
     grid.reserve(colliders.length);
     if (this.liveOrders.length < colliders.length) this.liveOrders = new Int32Array(2 * colliders.length);
+    if (this.targetStart.length <= colliders.length) this.targetStart = new Int32Array(2 * colliders.length + 1);
+    this.targetsEdits = componentListEdits.count;
     for (let i = 0; i < colliders.length; i++) {
       const c = colliders[i]!;
       // a node destroyed this frame leaves at the end of the frame; it already counts as gone
@@ -105,9 +121,12 @@ export class CollisionManager implements FrameSystem {
       const b = c._box;
       grid.setBox(live.length, b[0]!, b[1]!, b[2]!, b[3]!);
       this.liveOrders[live.length] = c._order;
+      this.targetStart[live.length] = targets.length;
+      gatherTargets(c.node._components, targets);
       liveNodes.push(c.node);
       live.push(c);
     }
+    this.targetStart[live.length] = targets.length;
   }
 
   /**
@@ -142,7 +161,7 @@ export class CollisionManager implements FrameSystem {
       const a = live.at(i);
       const b = live.at(j);
       next.push(a, b, key, handler);
-      calls.push(a, b, key, handler);
+      calls.push(a, b, key, handler, i, j);
       k++;
     }
     this.nextContacts = old;
@@ -154,10 +173,25 @@ export class CollisionManager implements FrameSystem {
     const calls = this.calls;
     for (let i = 0; i < calls.length; i++) {
       const handler = calls.handler(i);
-      callSide(calls.first(i), calls.second(i), handler);
-      callSide(calls.second(i), calls.first(i), handler);
+      this.callSide(calls.first(i), calls.second(i), calls.firstAt(i), handler);
+      this.callSide(calls.second(i), calls.first(i), calls.secondAt(i), handler);
     }
     calls.clear();
+  }
+
+  /** Every component of the node that has the handler, in component order. */
+  private callSide(self: BoxCollider, other: BoxCollider, at: number, handler: Handler): void {
+    // exits of colliders gone from the step, or components added or removed by an earlier callback
+    if (at < 0 || this.targetsEdits !== componentListEdits.count) {
+      callComponents(self.node._components, self, other, handler);
+      return;
+    }
+    const { targets, targetStart } = this;
+    for (let t = targetStart[at]!, end = targetStart[at + 1]!; t < end; t++) {
+      const component = targets.at(t);
+      const fn = (component as unknown as Partial<Record<Handler, CollisionHandler>>)[handler];
+      if (typeof fn === 'function') fn.call(component, other, self);
+    }
   }
 
   /** Closes up the holes left by removals, keeping the order. */
@@ -186,9 +220,17 @@ export class CollisionManager implements FrameSystem {
   }
 }
 
-/** Every component of the node that has the handler, in component order. */
-function callSide(self: BoxCollider, other: BoxCollider, handler: Handler): void {
-  const components = self.node._components;
+const hasHandler = (c: Component): boolean => {
+  const h = c as unknown as Partial<Record<Handler, unknown>>;
+  return typeof h.onCollisionEnter === 'function' || typeof h.onCollisionStay === 'function' || typeof h.onCollisionExit === 'function';
+};
+
+function gatherTargets(components: readonly Component[], out: ReuseList<Component>): void {
+  for (let i = 0; i < components.length; i++) if (hasHandler(components[i]!)) out.push(components[i]!);
+}
+
+/** The components of a list that have the handler, in order. */
+function callComponents(components: readonly Component[], self: BoxCollider, other: BoxCollider, handler: Handler): void {
   for (let i = 0, n = components.length; i < n && i < components.length; i++) {
     const fn = (components[i] as unknown as Partial<Record<Handler, CollisionHandler>>)[handler];
     if (typeof fn === 'function') fn.call(components[i], other, self);

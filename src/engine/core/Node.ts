@@ -5,7 +5,7 @@ import { EventTarget } from './EventTarget';
 import { Color, DEG_TO_RAD, Mat, Rect, Size, Vec2, type ColorLike, type SizeLike, type Vec2Like } from './math';
 import type { Component, ComponentClass, ComponentType } from './Component';
 import { getComponentClass } from './Component';
-import { activateComponent, activateNode, deactivateNode, queueNodeDestroy } from './lifecycle';
+import { activateComponent, activateNode, componentListEdits, deactivateNode, queueNodeDestroy } from './lifecycle';
 import { actionManager } from './ActionManager';
 import type { Action } from './actions';
 
@@ -230,6 +230,7 @@ export class Node extends EventTarget {
     const c = new cls();
     c.node = this;
     this._components.push(c);
+    componentListEdits.count++;
     if (this._activeInHierarchy) activateComponent(c);
     return c;
   }

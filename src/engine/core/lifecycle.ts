@@ -8,6 +8,9 @@ import { actionManager } from './ActionManager';
 
 const hooks = (c: Component): ComponentHooks => c as ComponentHooks;
 
+/** Counts additions to and removals from any node's component list, so caches of those lists can tell they are stale. */
+export const componentListEdits = { count: 0 };
+
 const startQueue: Component[] = [];
 const nodeDestroyQueue: Node[] = [];
 const componentDestroyQueue: Component[] = [];
@@ -85,7 +88,9 @@ export function destroyComponentNow(c: Component): void {
   endComponent(c);
   const list = c.node._components;
   const i = list.indexOf(c);
-  if (i >= 0) list.splice(i, 1);
+  if (i < 0) return;
+  list.splice(i, 1);
+  componentListEdits.count++;
 }
 
 function endComponent(c: Component): void {
