@@ -31,6 +31,8 @@ export interface DevServerOptions {
   battle?: Partial<BattleSettings>;
   /** tutorial state of accounts made on first login; default 0 (first-run pages, then the guided battle) */
   newAccountTutorial?: number;
+  /** how long the hall takes to find a match; default 0 (tests), `MATCH_DELAY_MS` for play */
+  matchDelayMs?: number;
 }
 
 export interface WaitOptions {
@@ -61,11 +63,11 @@ export class DevServer {
   private constructor(readonly host: string, options: DevServerOptions) {
     this.log = options.log ?? (() => {});
     this.historyLimit = options.historyLimit ?? 10_000;
-    this.world = new DevWorld(host, options.newAccountTutorial);
+    this.world = new DevWorld(host, options.newAccountTutorial, `http://${host}:${HTTP_PORT}`);
     const battleSettings: BattleSettings = { clock: realClock, ...DEFAULT_BATTLE_SETTINGS, ...options.battle };
     const endpointHost = { received: (f: ReceivedFrame) => this.record(f), log: this.log };
     this.hall = new Endpoint('hall', HALL_PORT, '/Hall', endpointHost);
-    installHall(this.hall, this.world);
+    installHall(this.hall, this.world, options.matchDelayMs);
     for (let n = 1; n <= 10; n++) {
       const room = new Endpoint(`room${n}`, roomPort(n), `/room${n}/ws`, endpointHost);
       const state = new RoomState(n);

@@ -24,7 +24,11 @@ export interface Account {
 
 export class Accounts {
   /** `newTutorial`: the tutorial state of a new account (0 = first run; 2 = guide done, straight to play) */
-  constructor(private readonly newTutorial = 0) {}
+  constructor(
+    private readonly newTutorial = 0,
+    /** the photo of an account that brings none (typed-name logins) */
+    private readonly photoOf: (key: string) => string = () => '',
+  ) {}
 
   private readonly byOpenid = new Map<string, Account>();
   private readonly byPid = new Map<number, Account>();
@@ -34,11 +38,12 @@ export class Accounts {
   login(openid: string, name: string, head: string): Account {
     let account = this.byOpenid.get(openid);
     if (!account) {
+      const pid = this.nextPid++;
       account = {
-        pid: this.nextPid++,
+        pid,
         openid,
         name: name || openid,
-        head,
+        head: head || this.photoOf(String(pid)),
         coins: 500,
         diamonds: 20,
         avatarSkin: 500001,

@@ -33,6 +33,11 @@ export class Arena {
     this.floors = [...floors].sort((a, b) => b.top - a.top);
   }
 
+  /** The lowest floor, the ground every map has. */
+  get ground(): Floor {
+    return this.floors.at(-1) ?? { left: 0, right: this.width, top: 0 };
+  }
+
   /** The floor under (x, y): the highest top at or below y that spans x. */
   floorBelow(x: number, y: number): Floor | null {
     return this.floors.find((f) => f.top <= y + 1 && x >= f.left && x <= f.right) ?? null;

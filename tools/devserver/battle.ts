@@ -10,6 +10,7 @@ import { pick, seededRandom, type Random } from './random';
 import { BOT_SKINS, DROPPED_PROPS, monsterTable, monsterTypeOf, RANKED_MAPS, stageMap, stageOf } from './tables';
 import { applyProp, isSlotProp } from './buffs';
 import { thinkBot, thinkMonster } from './brains';
+import { FIRST_STRIKE_MS, levelStartSpot, monsterSpots, REVIVE_GRACE_MS, safestGroundSpot, STRIKE_GAP_MS } from './levelPlay';
 import type { MatchMode } from './world';
 
 export interface BattleSettings {
@@ -77,6 +78,10 @@ export class Battle {
   level = 1;
   remainingMs: number;
   over = false;
+  /** clock time before which no monster strikes (they take turns) */
+  monsterStrikeAt = 0;
+  /** players whose results (gold, tier step) have been booked on their accounts */
+  readonly resultsBooked = new Set<number>();
   private readonly ready = new Set<number>();
   private started = false;
   private monstersSpawned = false;
@@ -121,7 +126,7 @@ export class Battle {
   }
 
   join(id: number, makeRecord: RecordMaker): WireMap {
-    const record = makeRecord(id, this.arena.randomSpot(this.random), this.mapKey, this.level, this.humans().length === 0);
+    const record = makeRecord(id, this.startSpot(), this.mapKey, this.level, this.humans().length === 0);
     this.fighters.set(id, newFighter('player', record, this.now));
     return record;
   }
@@ -159,8 +164,19 @@ export class Battle {
   pveReady(id: number): void {
     if (this.mode !== 'pve' || !this.fighters.has(id) || this.monstersSpawned || this.over) return;
     this.monstersSpawned = true;
-    const row = stageOf(this.level);
-    for (const entry of row?.monster_list ?? []) this.spawnMonster(monsterTypeOf(entry));
+    const entries = stageOf(this.level)?.monster_list ?? [];
+    const player = this.fighters.get(id)!;
+    const spots = monsterSpots(this.arena, player, entries.length);
+    this.monsterStrikeAt = this.now + FIRST_STRIKE_MS;
+    entries.forEach((entry, i) => {
+      const monster = this.spawnMonster(monsterTypeOf(entry), spots[i]!);
+      monster.readyAt = this.now + FIRST_STRIKE_MS + i * STRIKE_GAP_MS;
+    });
+  }
+
+  /** Where a player enters: in the level challenge at one end of the ground, the monsters' side free. */
+  private startSpot(): Spot {
+    return this.mode === 'pve' ? levelStartSpot(this.arena, this.random) : this.arena.randomSpot(this.random);
   }
 
   private startRanked(): void {
@@ -215,10 +231,9 @@ export class Battle {
     this.enter(newFighter('bot', record, this.now));
   }
 
-  private spawnMonster(type: string): void {
+  private spawnMonster(type: string, spot: Spot): Fighter {
     const id = this.newId();
     const row = monsterTable[type];
-    const spot = this.arena.randomSpot(this.random);
     const resist = row?.resist ?? 2;
     const record: WireMap = {
       name: '',
@@ -250,7 +265,9 @@ export class Battle {
       height: 0,
       width: 0,
     };
-    this.enter(newFighter('monster', record, this.now));
+    const monster = newFighter('monster', record, this.now);
+    this.enter(monster);
+    return monster;
   }
 
   private enter(f: Fighter): void {
@@ -488,7 +505,8 @@ export class Battle {
 
   private revive(f: Fighter, wasBall: boolean): void {
     if (this.over || !this.fighters.has(f.id)) return;
-    const spot = this.arena.randomSpot(this.random);
+    const spot = this.mode === 'pve' ? safestGroundSpot(this.arena, this.monsters()) : this.arena.randomSpot(this.random);
+    if (this.mode === 'pve') this.monsterStrikeAt = Math.max(this.monsterStrikeAt, this.now + REVIVE_GRACE_MS);
     f.x = spot.x;
     f.y = spot.y;
     f.placedAt = this.now;
@@ -497,6 +515,13 @@ export class Battle {
     f.condition = 'normal';
     if (wasBall) this.link.toAll(frame(MsgOut.OnChgBack, [f.id, f.hp]));
     this.link.toAll(frame(MsgOut.OnRevive, [f.id, f.x, f.y]));
+    // the revive puts the record's values back: the devices' bars and life counters follow them
+    this.link.toAll(frame(MsgOut.OnModAttr, [f.id, 'resist', f.resist, 0]));
+    this.link.toAll(frame(MsgOut.OnModAttr, [f.id, 'hp', f.hp, 0]));
+  }
+
+  private monsters(): Fighter[] {
+    return [...this.fighters.values()].filter((f) => f.kind === 'monster' && f.condition !== 'dead');
   }
 
   private removeMonster(monster: Fighter): void {
@@ -527,7 +552,7 @@ export class Battle {
       return;
     }
     for (const f of this.humans()) {
-      const spot = this.arena.randomSpot(this.random);
+      const spot = this.startSpot();
       Object.assign(f, { x: spot.x, y: spot.y, hp: f.maxHp, resist: f.maxResist, condition: 'normal', roll: null });
       Object.assign(f.record, { x: spot.x, y: spot.y, sceneId: this.mapKey, PVELevel: this.level });
       // the own record again: the device rebuilds its avatar from it on the new map

@@ -1,8 +1,10 @@
 // How server-run fighters behave, a few times a second: bots pick up props, kick snowballs, shoot
 // at whoever is level with them and climb or drop towards them; monsters walk at the nearest
-// player and cast their skill when in range. Only decisions live here; the battle sends them.
+// player and cast their skill when in range, one monster at a time, at a pace a player can answer
+// (levelPlay.ts). Only decisions live here; the battle sends them.
 import type { Battle } from './battle';
 import { settle, type Fighter } from './fighters';
+import { MONSTER_COOLDOWN_MS, STRIKE_GAP_MS } from './levelPlay';
 import { monsterSkillOf, skillTable } from './tables';
 
 /** how near a bot stops to touch a ball */
@@ -14,9 +16,12 @@ const SHOT_SPEED = 700;
 const SHOT_HIT_CHANCE = 0.65;
 const LEVEL = 40;
 const JUMP_REACH = 110;
-const MONSTER_RANGE = 500;
-/** effect skills reach only this far (projectiles are reported by the devices) */
+/** projectile skills are cast from this far (their hits are reported by the devices) */
+const MONSTER_RANGE = 450;
+/** effect skills reach only this far, so their casters walk up to here */
 const MONSTER_MELEE_RANGE = 160;
+/** a monster walking in stops this near its target */
+const MONSTER_CLOSE = 90;
 
 function nearest(from: Fighter, others: Iterable<Fighter>, accept: (f: Fighter) => boolean): Fighter | null {
   let best: Fighter | null = null;
@@ -112,17 +117,22 @@ export function thinkMonster(b: Battle, monster: Fighter): void {
   const dy = target.y - monster.y;
   const skill = monsterSkillOf(String(monster.record.sid));
   const row = skillTable[String(skill)];
-  if (Math.abs(dx) < MONSTER_RANGE && Math.abs(dy) < 100 && b.now >= monster.readyAt) {
+  const melee = row?.isDandao === 0;
+  const reach = melee ? MONSTER_MELEE_RANGE : MONSTER_RANGE;
+  if (Math.abs(dx) < reach && Math.abs(dy) < 100 && b.now >= monster.readyAt && b.now >= b.monsterStrikeAt) {
     monster.dir = towards(monster, target);
-    monster.readyAt = b.now + (row?.CoolDownTime ?? 3000);
+    monster.readyAt = b.now + Math.max(row?.CoolDownTime ?? 0, MONSTER_COOLDOWN_MS) + Math.floor(b.random() * 1500);
+    b.monsterStrikeAt = b.now + STRIKE_GAP_MS;
     b.walk(monster, 0);
     b.attack(monster, skill);
-    if (row?.isDandao === 0 && Math.abs(dx) < MONSTER_MELEE_RANGE && Math.abs(dy) < LEVEL * 2) {
+    if (melee && Math.abs(dy) < LEVEL * 2) {
+      // the blow lands only on a target still within reach: stepping back answers it
       b.timers.after(300, () => {
-        if (target.condition === 'normal' && monster.condition === 'normal') b.damage(target, monster, monster.dir);
+        const stillNear = Math.abs(target.x - monster.x) < MONSTER_MELEE_RANGE && Math.abs(target.y - monster.y) < LEVEL * 2;
+        if (stillNear && target.condition === 'normal' && monster.condition === 'normal' && !target.invincible) b.damage(target, monster, monster.dir);
       });
     }
     return;
   }
-  b.walk(monster, blocked ? 0 : towards(monster, target));
+  b.walk(monster, blocked || Math.abs(dx) < MONSTER_CLOSE ? 0 : towards(monster, target));
 }

@@ -7,6 +7,12 @@ import { installHallProgress } from './hallProgress';
 import { installHallShop } from './hallShop';
 import type { DevWorld, MatchMode } from './world';
 
+/**
+ * How long a ranked or level match takes to be found, as a real hall would: long enough for the
+ * matchmaking panel to be seen, well inside the panel's own count of 15 seconds.
+ */
+export const MATCH_DELAY_MS = 3000;
+
 function decodedName(userInfo: WireValue): string {
   const raw = Array.isArray(userInfo) && typeof userInfo[0] === 'string' ? userInfo[0] : '';
   try {
@@ -35,7 +41,7 @@ export function loginAnswer(a: Account): WireValue[] {
   ];
 }
 
-export function installHall(hall: Endpoint, world: DevWorld): void {
+export function installHall(hall: Endpoint, world: DevWorld, matchDelayMs = 0): void {
   const playerOf = (client: Client): Account | undefined => world.accounts.byPlayerId(client.state.pid);
 
   hall.on('LoginHall', (msg: WireMap, client) => {
@@ -59,7 +65,8 @@ export function installHall(hall: Endpoint, world: DevWorld): void {
   const match = (mode: MatchMode) => (_msg: WireMap, client: Client) => {
     const account = playerOf(client);
     if (!account) return;
-    client.send({ type: MsgOut.OnMatch, url: world.assign(account.pid, mode) });
+    // a player who leaves meanwhile is sent nothing (a closed client drops sends); nor does the wait hold the process
+    setTimeout(() => client.send({ type: MsgOut.OnMatch, url: world.assign(account.pid, mode) }), matchDelayMs).unref();
   };
   hall.on('Score', match('score'));
   hall.on('Pve', match('pve'));

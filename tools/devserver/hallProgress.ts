@@ -45,10 +45,10 @@ const SAMPLE_IDS = new Set(SAMPLE_PLAYERS.map((p) => p.openid));
 const rankedScore = (rank: number): number => 100 * rank;
 
 /** The world ranking of a mode ("pve" or "score"), best first; a player without a level is not on the level list. */
-export function worldRanking(accounts: readonly Account[], mode: WireValue): WireMap[] {
+export function worldRanking(accounts: readonly Account[], mode: WireValue, photoOf: (key: string) => string = () => ''): WireMap[] {
   const players = [
     ...accounts.map((a) => ({ openid: a.openid, name: a.name, head: a.head, rank: a.dwRank, level: Math.max(0, ...a.clearedLevels) })),
-    ...SAMPLE_PLAYERS.map((p) => ({ ...p, head: '' })),
+    ...SAMPLE_PLAYERS.map((p) => ({ ...p, head: photoOf(p.openid) })),
   ];
   const levelList = mode === 'pve';
   return players
@@ -172,9 +172,9 @@ export function installHallProgress(hall: Endpoint, world: DevWorld, options: Ha
     return { index: claimed ? (msg.index ?? null) : -1, achievement: book.achievements(account) };
   });
 
-  reply('RankAll', MsgOut.OnRankAll, (_account, msg) => worldRanking(world.accounts.all(), msg.typeName));
+  reply('RankAll', MsgOut.OnRankAll, (_account, msg) => worldRanking(world.accounts.all(), msg.typeName, (key) => world.photoOf(key)));
   // no friends here: the players of this hall stand for them
-  reply('RankFriend', MsgOut.OnRankFriend, () => worldRanking(world.accounts.all(), 'score').filter((e) => !SAMPLE_IDS.has(String(e.openid))));
+  reply('RankFriend', MsgOut.OnRankFriend, () => worldRanking(world.accounts.all(), 'score', (key) => world.photoOf(key)).filter((e) => !SAMPLE_IDS.has(String(e.openid))));
 
   reply('SharePage', MsgOut.OnSharePage, (account) => book.giftPage(account));
   reply('ShareInfo', MsgOut.OnShare, () => ({ ...SHARE_INFO }));

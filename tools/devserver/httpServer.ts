@@ -2,6 +2,7 @@
 // built client, on one port.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { PraiseRecord } from '../../src/game/GameMain/praise';
+import { PHOTO_PATH, photoPng } from './photos';
 import { requestPath, staticFileHandler, type StaticFileHandler } from './staticFiles';
 
 export const API_PREFIX = '/api/';
@@ -73,9 +74,20 @@ export function createHttpServer(options: HttpServerOptions): Server {
     res.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply.body));
   }
 
+  // drawn on each request (a millisecond); the browser keeps what it has loaded
+  async function servePhoto(res: ServerResponse, name: string): Promise<void> {
+    const key = /^(.{1,64})\.png$/.exec(decodeURIComponent(name))?.[1];
+    if (key === undefined) res.writeHead(404).end();
+    else res.writeHead(200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' }).end(photoPng(key));
+  }
+
   return createServer((req, res) => {
     const path = requestPath(req);
-    const work = path.startsWith(API_PREFIX) ? serveApi(req, res, path.slice(API_PREFIX.length)) : serveFile(res, path);
+    const work = path.startsWith(API_PREFIX)
+      ? serveApi(req, res, path.slice(API_PREFIX.length))
+      : path.startsWith(PHOTO_PATH)
+        ? servePhoto(res, path.slice(PHOTO_PATH.length))
+        : serveFile(res, path);
     work.catch(() => {
       if (!res.headersSent) res.writeHead(500).end();
       else res.end();

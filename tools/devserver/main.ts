@@ -2,6 +2,7 @@
 // stand-in servers for local play.
 import { parseArgs } from 'node:util';
 import { DevServer, HALL_PORT } from './DevServer';
+import { MATCH_DELAY_MS } from './hall';
 
 const { values } = parseArgs({
   options: {
@@ -26,7 +27,7 @@ if (!Number.isInteger(matchSeconds) || matchSeconds < 5 || !Number.isInteger(see
 }
 
 const battle = { matchMs: matchSeconds * 1000, seed };
-DevServer.start({ host, staticDir: values.static ?? null, battle, log: (line) => console.log(line) }).then(
+DevServer.start({ host, staticDir: values.static ?? null, battle, matchDelayMs: MATCH_DELAY_MS, log: (line) => console.log(line) }).then(
   (server) => {
     console.log(
       `devserver ready on ${host}: hall ws://${host}:${HALL_PORT}/Hall, rooms 8012-8092 and 8010, http ${server.httpBase}/`,

@@ -1,6 +1,6 @@
-// Room answer to "HighestScore" at the end of a battle: in a ranked room the asker climbs one tier
-// step (kept on the account, so the next hall login reports it) and the three best scores stand on
-// the podium; in a level room the gold and the asker's score.
+// Room answer to "HighestScore" at the end of a battle: in a ranked room the asker's tier step moves
+// by its place and the three best scores stand on the podium; in a level room the asker's score. The
+// gold and the step are kept on the account, so the next hall login reports them.
 import { MsgOut } from '../../src/game/GamePlaying/Net/MsgOut';
 import type { WireMap, WireValue } from '../../src/game/GamePlaying/Net/WireCodec';
 import type { Accounts } from './accounts';
@@ -22,16 +22,34 @@ function podium(state: RoomState, accounts: Accounts): WireValue[] {
   });
 }
 
+/** The tier step a finisher's place brings: up for the top half, down for the last, else none. */
+export function rankStep(place: number, finishers: number): number {
+  if (place < 0) return 0;
+  if (place < finishers / 2) return 1;
+  return place === finishers - 1 ? -1 : 0;
+}
+
 export function installResults(room: Endpoint, world: DevWorld, state: RoomState): void {
   room.on('HighestScore', (_msg, client) => {
     const account = world.accounts.byPlayerId(client.state.pid);
     const mode = (account && world.assignments.get(account.pid)?.mode) ?? 'score';
+    const battle = state.battle;
+    const id = Number(client.state.entityId);
+    // a battle's gold and tier step are booked once per player, whatever the number of asks
+    const firstAsk = battle !== null && !battle.resultsBooked.has(id);
+    if (firstAsk) battle.resultsBooked.add(id);
     let data: WireMap;
     if (mode === 'pve') {
-      data = { gold: LEVEL_GOLD, pvescore: state.battle?.fighters.get(Number(client.state.entityId))?.score ?? 0 };
+      if (firstAsk && account) account.coins += LEVEL_GOLD;
+      data = { gold: LEVEL_GOLD, pvescore: battle?.fighters.get(id)?.score ?? 0 };
     } else {
       const rank = podium(state, world.accounts);
-      if (account) account.dwRank = Math.min(account.dwRank + 1, TOP_TIER_STEP);
+      if (firstAsk && account) {
+        const standings = battle.standings();
+        const step = rankStep(standings.findIndex((f) => f.id === id), standings.length);
+        account.coins += RANKED_GOLD;
+        account.dwRank = Math.max(0, Math.min(account.dwRank + step, TOP_TIER_STEP));
+      }
       data = { gold: RANKED_GOLD, rank, rankself: account?.dwRank ?? 0, FirstShare: 0 };
     }
     client.send({ type: MsgOut.OnHighestScore, data });
