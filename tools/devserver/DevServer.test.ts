@@ -2,8 +2,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ClientMsg } from '../../src/game/GamePlaying/Net/ClientMessages';
+import type { WireMap, WireValue } from '../../src/game/GamePlaying/Net/WireCodec';
 import { DevServer } from './DevServer';
+import { RoomTestClient } from './roomTestClient';
 
 const HOST = '127.0.0.28';
 let server: DevServer;
@@ -47,5 +51,58 @@ describe('stand-in static files', () => {
     const res = await fetch(`${server.httpBase}/api/Nope`, { method: 'POST', body: '' });
     expect(res.status).toBe(404);
     expect(await res.json()).toEqual({ status: -1 });
+  });
+});
+
+/** A typed-name hall login (no photo of its own); the answer's profile map. */
+async function hallLogin(name: string, photo = ''): Promise<{ client: RoomTestClient; profile: WireMap }> {
+  const client = await RoomTestClient.connectHall(HOST);
+  const login = ClientMsg.LoginHall(name, false, { nickName: name, avatarUrl: photo, gender: '' });
+  client.send('LoginHall', login);
+  const answer = (await client.next('OnLoginHall')) as WireValue[];
+  return { client, profile: answer[11] as WireMap };
+}
+
+async function picture(url: string): Promise<PNG> {
+  const res = await fetch(url);
+  expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+  return PNG.sync.read(Buffer.from(await res.arrayBuffer()));
+}
+
+describe('stand-in photos', () => {
+  it('gives each account without a photo a generated face of its own, and keeps a photo the login brings', async () => {
+    const a = await hallLogin('photo-a');
+    const b = await hallLogin('photo-b');
+    const own = await hallLogin('photo-c', 'https://example.test/me.png');
+    for (const c of [a, b, own]) c.client.close();
+    expect(own.profile.head).toBe('https://example.test/me.png');
+    const [pa, pb] = [await picture(a.profile.head as string), await picture(b.profile.head as string)];
+    expect([pa.width, pa.height]).toEqual([96, 96]);
+    // a face, not a flat square, and not the same one for everybody
+    expect(new Set(Array.from({ length: 96 }, (_, i) => pa.data.readUInt32BE(4 * (96 * i + i)))).size).toBeGreaterThan(2);
+    expect(Buffer.compare(pa.data, pb.data)).not.toBe(0);
+  });
+
+  it('answers an address that names no photo with 404', async () => {
+    expect((await get('/photo/nothing')).status).toBe(404);
+  });
+});
+
+describe('stand-in matching', () => {
+  it('finds a match only after the set delay', async () => {
+    const host = '127.0.0.29';
+    const slow = await DevServer.start({ host, matchDelayMs: 400 });
+    try {
+      const client = await RoomTestClient.connectHall(host);
+      client.send('LoginHall', ClientMsg.LoginHall('waiting', false, { nickName: 'waiting', avatarUrl: '', gender: '' }));
+      await client.next('OnLoginHall');
+      const asked = Date.now();
+      client.send('Score');
+      await client.next('OnMatch');
+      expect(Date.now() - asked).toBeGreaterThanOrEqual(380);
+      client.close();
+    } finally {
+      await slow.stop();
+    }
   });
 });

@@ -6,6 +6,8 @@ import type { WireMap, WireValue } from '../../src/game/GamePlaying/Net/WireCode
 import { arenaOf } from './arena';
 import { BOT_REVIVE_MS, LEVEL_CLEAR_DELAY_MS, MONSTER_OUT_MS, PVE_REVIVES } from './battle';
 import { isSlotProp } from './buffs';
+import { FIRST_STRIKE_MS, MONSTER_START_DISTANCE, REVIVE_GRACE_MS, STRIKE_GAP_MS } from './levelPlay';
+import { LEVEL_GOLD, RANKED_GOLD, rankStep } from './results';
 import { ManualClock } from './clock';
 import { DevServer } from './DevServer';
 import { RoomTestClient } from './roomTestClient';
@@ -170,7 +172,7 @@ describe('a ranked room', () => {
 describe('a level-challenge room', () => {
   it('places the player on the first stage, sends monsters on PveReady, and clears into the next stage with its gold', async () => {
     const { client, record, id } = await join('climber', 'pve');
-    expect(record).toMatchObject({ sceneId: 'Stage02', PVELevel: 1 });
+    expect(record).toMatchObject({ sceneId: 'Stage02', PVELevel: 1, y: arenaOf('Stage02').ground.top });
     client.send('ClientReady');
     await client.settled();
     expect(records(client)).toEqual([]);
@@ -180,6 +182,8 @@ describe('a level-challenge room', () => {
     const monsters = records(client);
     expect(monsters.map((m) => m.sid)).toEqual(['100001', '100002', '100003', '100004', '100005']);
     expect(monsters.map((m) => m.resist)).toEqual(monsters.map((m) => monsterTable[m.sid as string]!.resist));
+    // apart from the player, on the ground they walk in along
+    for (const m of monsters) expect([Math.abs((m.x as number) - (record.x as number)) >= MONSTER_START_DISTANCE, m.y]).toEqual([true, record.y]);
 
     for (const monster of monsters) {
       shootIntoBall(client, monster);
@@ -193,7 +197,8 @@ describe('a level-challenge room', () => {
     expect(client.all('OnAlive')).toEqual([]);
     const next = (await client.next('OnLoginRoom', (r) => (r as WireMap).PVELevel === 2)) as WireMap;
     expect(next).toMatchObject({ id, sceneId: 'Stage03' });
-    expect(server.world.accounts.byPlayerId(server.roomStates.find((s) => s?.players.has(id))!.players.get(id)!.pid)!.coins).toBe(600);
+    // the first-clear gold, and the level's own gold booked at the first results ask (which `settled` makes)
+    expect(server.world.accounts.byPlayerId(server.roomStates.find((s) => s?.players.has(id))!.players.get(id)!.pid)!.coins).toBe(500 + 100 + LEVEL_GOLD);
 
     const before = client.frames.length;
     client.send('ClientReady');
@@ -217,5 +222,84 @@ describe('a level-challenge room', () => {
     expect(client.all('OnKill')).toEqual([1, 2, 3].map((kills) => [monster.id, id, kills]));
     expect(client.all('OnRevive')).toHaveLength(PVE_REVIVES);
     expect(client.all('OnLackRevive')).toHaveLength(1);
+    // each revive puts the record's resistance and life back on the devices
+    const afterRevive = client.frames.filter((f) => f.name === 'OnRevive' || f.name === 'OnModAttr').map((f) => f.data);
+    const back = [[id, 'resist', 10, 0], [id, 'hp', 3, 0]];
+    expect(afterRevive.filter((d) => (d as WireValue[])[1] !== 'isleader')).toEqual(
+      Array.from({ length: PVE_REVIVES }, () => [expect.arrayContaining([id]), ...back]).flat(),
+    );
+  });
+
+  it('lets monsters strike one at a time, after a first grace and a grace after each revive', async () => {
+    const { client, id } = await join('patient', 'pve');
+    client.send('ClientReady');
+    client.send('PveReady');
+    await client.next('OnEnterRoom');
+    await client.settled();
+    const monsterIds = new Set(records(client).map((m) => m.id));
+    const strikes: number[] = [];
+    const start = clock.now();
+    let revivedAt = -Infinity;
+    let seen = client.frames.length;
+    for (let t = 0; t < 40_000; t += 100) {
+      clock.advance(100);
+      await client.settled();
+      for (const f of client.frames.slice(seen)) {
+        if (f.name === 'OnAttack' && monsterIds.has(first(f.data) as number)) strikes.push(clock.now() - start);
+        if (f.name === 'OnRevive') revivedAt = clock.now() - start;
+        // the player stands still and takes every blow; out of lives it revives
+        if (f.name === 'OnKill' && (f.data as number[])[1] === id) client.send('Revive');
+        if (f.name === 'OnAttack' && monsterIds.has(first(f.data) as number)) expect(clock.now() - start - revivedAt).toBeGreaterThanOrEqual(REVIVE_GRACE_MS);
+      }
+      seen = client.frames.length;
+    }
+    expect(strikes.length).toBeGreaterThan(3);
+    expect(strikes[0]).toBeGreaterThanOrEqual(FIRST_STRIKE_MS);
+    const gaps = strikes.slice(1).map((at, i) => at - strikes[i]!);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(STRIKE_GAP_MS);
+  });
+});
+
+describe('results', () => {
+  it.each([
+    [0, 4, 1],
+    [1, 4, 1],
+    [2, 4, 0],
+    [3, 4, -1],
+    [0, 2, 1],
+    [1, 2, -1],
+    [0, 1, 1],
+    [-1, 4, 0],
+  ])('place %i of %i steps the tier by %i', (place, finishers, step) => {
+    expect(rankStep(place, finishers)).toBe(step);
+  });
+
+  it.each([
+    ['score', RANKED_GOLD, 1],
+    ['pve', LEVEL_GOLD, 0],
+  ] as const)('%s: books the gold (and the tier step) on the account once, however often the results are asked', async (mode, gold, step) => {
+    const { client } = await join(`booked-${mode}`, mode);
+    const account = server.world.accounts.login(`booked-${mode}`, '', '');
+    const before = { coins: account.coins, dwRank: account.dwRank };
+    client.send('HighestScore');
+    client.send('HighestScore');
+    const answer = (await client.next('OnHighestScore')) as WireMap;
+    await client.settled();
+    expect(answer.gold).toBe(gold);
+    expect({ coins: account.coins, dwRank: account.dwRank }).toEqual({ coins: before.coins + gold, dwRank: before.dwRank + step });
+  });
+
+  it('steps the last of a ranked match down', async () => {
+    const { client, id } = await join('last-place', 'score');
+    client.send('ClientReady');
+    await client.next('OnAlive');
+    const account = server.world.accounts.login('last-place', '', '');
+    account.dwRank = 7;
+    // every bot scores once off another bot; the player scores nothing
+    const bots = records(client).filter(isBot);
+    const battle = server.roomStates.find((s) => s?.players.has(id))!.battle!;
+    for (const bot of bots) battle.addScore(battle.fighters.get(bot.id as number)!, 10);
+    client.send('HighestScore');
+    expect(((await client.next('OnHighestScore')) as WireMap).rankself).toBe(6);
   });
 });
