@@ -6,7 +6,7 @@ import type { WireMap, WireValue } from '../../src/game/GamePlaying/Net/WireCode
 import { arenaOf } from './arena';
 import { BOT_REVIVE_MS, LEVEL_CLEAR_DELAY_MS, MONSTER_OUT_MS, PVE_REVIVES } from './battle';
 import { isSlotProp } from './buffs';
-import { FIRST_STRIKE_MS, MONSTER_START_DISTANCE, REVIVE_GRACE_MS, STRIKE_GAP_MS } from './levelPlay';
+import { FIRST_STRIKE_MS, HIT_GRACE_MS, MONSTER_START_DISTANCE, REVIVE_GRACE_MS, STRIKE_GAP_MS } from './levelPlay';
 import { LEVEL_GOLD, RANKED_GOLD, rankStep } from './results';
 import { ManualClock } from './clock';
 import { DevServer } from './DevServer';
@@ -214,7 +214,13 @@ describe('a level-challenge room', () => {
     client.send('PveReady');
     const monster = (await client.next('OnEnterRoom')) as WireMap;
     for (let revive = 0; revive <= PVE_REVIVES; revive++) {
-      for (let i = 0; i < 3; i++) client.send('ReduceHP', { Target_id: id, dir: 1, mstId: monster.id as number });
+      for (let i = 0; i < 3; i++) {
+        client.send('ReduceHP', { Target_id: id, dir: 1, mstId: monster.id as number });
+        // the same shot reported twice takes one life
+        client.send('ReduceHP', { Target_id: id, dir: 1, mstId: monster.id as number });
+        await client.settled();
+        clock.advance(HIT_GRACE_MS);
+      }
       client.send('Revive');
     }
     await client.settled();

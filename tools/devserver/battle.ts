@@ -10,7 +10,7 @@ import { pick, seededRandom, type Random } from './random';
 import { BOT_SKINS, DROPPED_PROPS, monsterTable, monsterTypeOf, RANKED_MAPS, stageMap, stageOf } from './tables';
 import { applyProp, isSlotProp } from './buffs';
 import { thinkBot, thinkMonster } from './brains';
-import { FIRST_STRIKE_MS, levelStartSpot, monsterSpots, REVIVE_GRACE_MS, safestGroundSpot, STRIKE_GAP_MS } from './levelPlay';
+import { FIRST_STRIKE_MS, HIT_GRACE_MS, levelStartSpot, monsterSpots, REVIVE_GRACE_MS, safestGroundSpot, STRIKE_GAP_MS } from './levelPlay';
 import type { MatchMode } from './world';
 
 export interface BattleSettings {
@@ -413,7 +413,8 @@ export class Battle {
     const ball = this.fighters.get(ballId);
     const target = this.fighters.get(targetId);
     const roll = ball?.roll;
-    if (!ball || !target || !roll || ball === target || senderId !== roll.reporter) return;
+    // a ball that rolls over its own pusher takes nothing from it (the devices count no hit either)
+    if (!ball || !target || !roll || ball === target || targetId === roll.pusher || senderId !== roll.reporter) return;
     if (target.condition === 'dead' || roll.victims.has(targetId) || target.invincible) return;
     roll.victims.add(targetId);
     if (target.condition !== 'normal' || target.hp <= 1) {
@@ -459,8 +460,10 @@ export class Battle {
     this.damage(target, this.fighters.get(monsterId) ?? null, dir);
   }
 
-  /** One life less, knocked back; out of lives, knocked out. */
+  /** One life less, knocked back; out of lives, knocked out. Never twice within the hit grace. */
   damage(target: Fighter, by: Fighter | null, dir: number): void {
+    if (this.now - target.hurtAt < HIT_GRACE_MS) return;
+    target.hurtAt = this.now;
     target.hp = Math.max(0, target.hp - 1);
     this.link.toAll(frame(MsgOut.OnReduceHP, [target.id, target.hp]));
     if (target.hp > 0) this.link.toAll(frame(MsgOut.OnBackoff, [target.id, dir < 0 ? -1 : 1]));

@@ -4,7 +4,7 @@
 // (levelPlay.ts). Only decisions live here; the battle sends them.
 import type { Battle } from './battle';
 import { settle, type Fighter } from './fighters';
-import { MONSTER_COOLDOWN_MS, STRIKE_GAP_MS } from './levelPlay';
+import { ENGAGED_MONSTERS, MONSTER_COOLDOWN_MS, STRIKE_GAP_MS } from './levelPlay';
 import { monsterSkillOf, skillTable } from './tables';
 
 /** how near a bot stops to touch a ball */
@@ -17,9 +17,11 @@ const SHOT_HIT_CHANCE = 0.65;
 const LEVEL = 40;
 const JUMP_REACH = 110;
 /** projectile skills are cast from this far (their hits are reported by the devices) */
-const MONSTER_RANGE = 450;
+const MONSTER_RANGE = 300;
 /** effect skills reach only this far, so their casters walk up to here */
-const MONSTER_MELEE_RANGE = 160;
+const MONSTER_MELEE_RANGE = 120;
+/** monsters not yet engaged wait this far from their target */
+const WAITING_DISTANCE = 420;
 /** a monster walking in stops this near its target */
 const MONSTER_CLOSE = 90;
 
@@ -105,6 +107,16 @@ function shoot(b: Battle, bot: Fighter, enemy: Fighter): void {
   b.timers.after(flightMs, () => b.reduceResist(bot.id, enemy.id));
 }
 
+/** Whether the monster is one of the few nearest to its target, which are the ones that come at it. */
+function isEngaged(b: Battle, monster: Fighter, target: Fighter): boolean {
+  const distance = (f: Fighter): number => Math.abs(f.x - target.x) + 2 * Math.abs(f.y - target.y);
+  let nearer = 0;
+  for (const f of b.fighters.values()) {
+    if (f !== monster && f.kind === 'monster' && f.condition === 'normal' && distance(f) < distance(monster)) nearer++;
+  }
+  return nearer < ENGAGED_MONSTERS;
+}
+
 export function thinkMonster(b: Battle, monster: Fighter): void {
   if (monster.condition !== 'normal') return;
   const blocked = settle(monster, b.arena, b.now);
@@ -115,6 +127,11 @@ export function thinkMonster(b: Battle, monster: Fighter): void {
   }
   const dx = target.x - monster.x;
   const dy = target.y - monster.y;
+  if (!isEngaged(b, monster, target)) {
+    // the others come up behind and wait their turn out of reach
+    b.walk(monster, blocked || Math.abs(dx) < WAITING_DISTANCE ? 0 : towards(monster, target));
+    return;
+  }
   const skill = monsterSkillOf(String(monster.record.sid));
   const row = skillTable[String(skill)];
   const melee = row?.isDandao === 0;

@@ -55,6 +55,8 @@ export interface Fighter {
   readyAt: number;
   /** clock time of the last movement notice */
   syncedAt: number;
+  /** clock time of the last life lost */
+  hurtAt: number;
   /** level challenge: revives taken in this run */
   revives: number;
   /** knocked out as a ball: the revive changes it back first */
@@ -96,6 +98,7 @@ export function newFighter(kind: FighterKind, record: WireMap, now: number): Fig
     scoreDouble: false,
     readyAt: now,
     syncedAt: now,
+    hurtAt: -Infinity,
     revives: 0,
     outAsBall: false,
   };

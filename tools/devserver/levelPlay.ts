@@ -7,20 +7,35 @@ import type { Random } from './random';
 /** no monster strikes before this, counted from their entrance */
 export const FIRST_STRIKE_MS = 3000;
 /** at least this between two strikes of any monsters of the room */
-export const STRIKE_GAP_MS = 1500;
+export const STRIKE_GAP_MS = 3000;
 /** a monster's own pause between strikes, at least */
-export const MONSTER_COOLDOWN_MS = 3500;
+export const MONSTER_COOLDOWN_MS = 6000;
 /** after a revive no monster strikes for this long */
 export const REVIVE_GRACE_MS = 3000;
+/** only this many monsters, the nearest to their target, come at it; the others wait out of reach */
+export const ENGAGED_MONSTERS = 1;
+/** a life lost leaves the player this long before the next can go (one shot reported twice, or two at once) */
+export const HIT_GRACE_MS = 1000;
 /** the monsters start at least this far from the player */
 export const MONSTER_START_DISTANCE = 600;
 /** from the wall, where the player starts */
 const START_MARGIN = 120;
 
-/** The player's start: near one end of the ground, either end. */
+/** Low platforms an avatar cannot stand under, and how far to either side they must be. */
+const HEADROOM = 160;
+const HALF_WIDTH = 40;
+
+/** The player's start: near one end of the ground, either end, not under a low platform. */
 export function levelStartSpot(arena: Arena, random: Random): Spot {
-  const left = random() < 0.5;
-  return { x: left ? arena.minX + START_MARGIN : arena.maxX - START_MARGIN, y: arena.ground.top };
+  const fromLeft = random() < 0.5;
+  const y = arena.ground.top;
+  const clear = (x: number): boolean => [x - HALF_WIDTH, x, x + HALF_WIDTH].every((at) => !arena.floorAbove(at, y, HEADROOM));
+  const span = arena.maxX - arena.minX - 2 * START_MARGIN;
+  for (let step = 0; step <= span; step += 20) {
+    const x = fromLeft ? arena.minX + START_MARGIN + step : arena.maxX - START_MARGIN - step;
+    if (clear(x)) return { x, y };
+  }
+  return { x: fromLeft ? arena.minX + START_MARGIN : arena.maxX - START_MARGIN, y };
 }
 
 /** Spots for `count` monsters spread over the ground beyond `MONSTER_START_DISTANCE` from `player`. */
