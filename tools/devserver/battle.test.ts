@@ -102,6 +102,8 @@ describe('a ranked room', () => {
 
     client.send('PushBall', { Target_id: bot.id as number, dir: 1, push_id: id });
     expect(await client.next('OnPushBall')).toEqual([id, bot.id, 1]);
+    // the ball rolling over its own pusher takes nothing from it
+    client.send('Hit', { Target_id: id, ball_id: bot.id as number, push_id: id });
     client.send('BallStop', { ball_id: bot.id as number, x: 900, y: 64, direction: 1, hitcnt: 0, push_id: id });
     expect(await client.next('OnBallStop')).toEqual([bot.id, 900, 64, 1, 0, 0]);
     expect(await client.next('OnKill')).toEqual([id, bot.id, 1]);
@@ -110,6 +112,7 @@ describe('a ranked room', () => {
     const scores = (await client.next('OnScoreChg', (d) => ((d as WireMap[])[0]![String(id)] as WireMap).score === 110)) as WireMap[];
     expect(scores[0]![String(bot.id)]).toEqual({ score: 0, name: bot.name });
     expect(client.all('OnScoreShow')).toEqual([[10], [100]]);
+    expect(client.all('OnHit')).toEqual([]);
 
     clock.advance(BOT_REVIVE_MS);
     expect(await client.next('OnChgBack')).toEqual([bot.id, bot.max_hp]);
