@@ -148,6 +148,14 @@ describe.skipIf(!findChromium())('texts clear of each other in Chromium', () => 
     });
     await sleep(SETTLE_MS);
     await saveScreenshot(page, 'texts-level-monsters');
+    // the stand-in's monsters give a player time; the room knocks this idle one out at once
+    const battle = server.roomStates.find((s) => s?.battle?.mode === 'pve')!.battle!;
+    const player = battle.humans()[0]!;
+    await until('the knock-out', async () => {
+      battle.damage(player, null, 1);
+      await sleep(300);
+      return player.condition === 'dead';
+    });
     await until('the results card', () => shows(page, '+10'), 30_000);
     await sleep(SETTLE_MS);
     await saveScreenshot(page, 'texts-level-results');
