@@ -1,4 +1,5 @@
 import { registerComponent } from '../core/Component';
+import { Color, type ColorLike } from '../core/math';
 import type { Canvas2D } from './canvasTypes';
 import { flipY } from './RenderComponent';
 import { TextRenderer } from './TextRenderer';
@@ -41,6 +42,9 @@ export class Label extends TextRenderer<LabelLayout, string | number> {
   verticalAlign = VerticalAlign.CENTER;
 
   private cachedBox = { width: -1, height: -1 };
+  /** A ring of this width around each glyph keeps text readable over any picture; 0 draws none. */
+  private _outlineWidth = 0;
+  private _outlineColor = new Color(0, 0, 0, 255);
 
   get overflow(): Overflow {
     return this._overflow;
@@ -71,6 +75,22 @@ export class Label extends TextRenderer<LabelLayout, string | number> {
   }
   set fontFamily(v: string) {
     this._fontFamily = v || DEFAULT_FONT_FAMILY;
+    this.markDirty();
+  }
+
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    this._outlineWidth = Math.max(0, v);
+    this.markDirty();
+  }
+
+  get outlineColor(): ColorLike {
+    return this._outlineColor;
+  }
+  set outlineColor(v: ColorLike) {
+    this._outlineColor = new Color(v.r, v.g, v.b, v.a ?? 255);
     this.markDirty();
   }
 
@@ -120,6 +140,8 @@ export class Label extends TextRenderer<LabelLayout, string | number> {
       cssFont(this.font(layout.fontSize)),
       layout.lineHeight,
       node.color.toCSS(),
+      this._outlineWidth,
+      this._outlineColor.toCSS(),
       this._overflow,
       this.horizontalAlign,
       this.verticalAlign,
@@ -133,7 +155,7 @@ export class Label extends TextRenderer<LabelLayout, string | number> {
   }
 
   protected overhang(): number {
-    return this.layout.fontSize / 2;
+    return this.layout.fontSize / 2 + this._outlineWidth;
   }
 
   protected paintText(ctx: Canvas2D): void {
@@ -156,8 +178,16 @@ export class Label extends TextRenderer<LabelLayout, string | number> {
     const align = this.horizontalAlign;
     ctx.textAlign = align === HorizontalAlign.LEFT ? 'left' : align === HorizontalAlign.RIGHT ? 'right' : 'center';
     const x = align === HorizontalAlign.LEFT ? left : align === HorizontalAlign.RIGHT ? left + node.width : left + node.width / 2;
+    const outline = this._outlineWidth;
+    if (outline > 0) {
+      // the stroke straddles the glyph edge: twice the width leaves the full ring outside the fill
+      ctx.strokeStyle = this._outlineColor.toCSS();
+      ctx.lineWidth = outline * 2;
+      ctx.lineJoin = 'round';
+    }
     layout.lines.forEach((line, i) => {
       const centreY = top - (i + 0.5) * layout.lineHeight;
+      if (outline > 0) ctx.strokeText(line, x, -centreY);
       ctx.fillText(line, x, -centreY);
     });
     flipY(ctx);

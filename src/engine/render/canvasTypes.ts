@@ -10,6 +10,7 @@ export type Canvas2D = Pick<
   | 'transform'
   | 'drawImage'
   | 'fillText'
+  | 'strokeText'
   | 'fillRect'
   | 'clearRect'
   | 'beginPath'

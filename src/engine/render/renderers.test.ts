@@ -49,8 +49,9 @@ function recordingContext(): { ctx: Canvas2D; calls: string[]; alphas: number[] 
     get(obj, prop: string) {
       if (prop in obj) return obj[prop];
       return (...args: unknown[]) => {
-        if (prop === 'drawImage' || prop === 'fillText' || prop === 'fill' || prop === 'clip') {
-          calls.push(`${prop}:${prop === 'fillText' ? String(args[0]) : ''}`);
+        if (prop === 'drawImage' || prop === 'fillText' || prop === 'strokeText' || prop === 'fill' || prop === 'clip') {
+          const text = prop === 'fillText' || prop === 'strokeText' ? String(args[0]) : '';
+          calls.push(`${prop}:${text}${prop === 'strokeText' ? ` ${String(obj.strokeStyle)} ${String(obj.lineWidth)}` : ''}`);
           alphas.push(alpha);
         }
         return { width: 0 };
@@ -280,5 +281,39 @@ describe('CanvasRenderer', () => {
     renderer.render(director.getScene(), { width: 1280, height: 720, pixelScale: 1 });
     expect(calls).toEqual(['fillText:seen', 'drawImage:', 'fill:']);
     expect(renderer.culledCount).toBe(1);
+  });
+});
+
+describe('Label outline', () => {
+  it.each([
+    [0, ['fillText:雪弹', 'fillText:Cat']],
+    [3, ['strokeText:雪弹 rgba(10,20,30,1) 6', 'fillText:雪弹', 'strokeText:Cat rgba(10,20,30,1) 6', 'fillText:Cat']],
+  ])('outline width %s: each line stroked under its fill when set', (outlineWidth, expected) => {
+    const node = child('name');
+    node.addComponent(Label);
+    const label = node.getComponent(Label)!;
+    label.string = '雪弹\nCat';
+    label.outlineColor = { r: 10, g: 20, b: 30 };
+    label.outlineWidth = outlineWidth;
+    const { ctx, calls } = recordingContext();
+    new CanvasRenderer(ctx).render(director.getScene(), { width: 1280, height: 720, pixelScale: 1 });
+    expect(calls).toEqual(expected);
+  });
+
+  it('widens the kept picture by the ring, so the outline is not cut at its edges', () => {
+    const label = child('name').addComponent(Label);
+    label.string = 'Cat';
+    const plain = { x: 0, y: 0, width: 0, height: 0 };
+    label.drawBounds(plain);
+    label.outlineWidth = 3;
+    const ringed = { x: 0, y: 0, width: 0, height: 0 };
+    label.drawBounds(ringed);
+    expect([ringed.x, ringed.width]).toEqual([plain.x - 3, plain.width + 6]);
+  });
+
+  it('is set from prefab data', () => {
+    const prefab = definePrefab({ name: 'tag', components: [comp(Label, { string: 'Cat', outlineWidth: 2, outlineColor: { r: 0, g: 0, b: 0, a: 200 } })] });
+    const label = instantiate(prefab).getComponent(Label)!;
+    expect([label.outlineWidth, { ...label.outlineColor }]).toEqual([2, { r: 0, g: 0, b: 0, a: 200 }]);
   });
 });
