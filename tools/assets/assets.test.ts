@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 import { atlasFiles, ASSETS_DIR, RESOURCES, LAUNCH_VIDEO } from './generate';
 import { fileExtensions, fileListSource } from './fileList';
 import { moduleMapSource } from './prefabs';
-import { avatarClips, avatarIds, clipFrameNames, effectClips, lobbyAvatarClips, monsterClips, monsterIds } from './clipTables';
+import { avatarClips, avatarIds, ballSkinIds, clipFrameNames, effectClips, lobbyAvatarClips, monsterClips, monsterIds, shotSkinIds } from './clipTables';
 import { fileExtension, groupFolder, mapKeys, type ResEntry } from './resIndex';
 import { MONSTER_BOX_BELOW_NODE, monsterGroundRow } from './props';
 import { MONSTER_BOX_BELOW_NODE as GAME_BOX_BELOW_NODE } from '@game/GamePlaying/GameEntitys/Monster';
@@ -92,6 +92,44 @@ describe('monster bodies', () => {
       for (let col = 0; col < w; col++) if (png.data[((y + row) * png.width + x + col) * 4 + 3]! > 200) lowest = row;
     }
     expect(Math.abs(lowest + 1 - monsterGroundRow(id, h))).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('lobby pictures on white cards', () => {
+  type Frames = Record<string, { frame: { x: number; y: number; w: number; h: number } }>;
+  const built = new Map<string, { frames: Frames; image: PNG }>();
+  function atlasImage(atlas: string): { frames: Frames; image: PNG } {
+    let found = built.get(atlas);
+    if (!found) {
+      const { json, png } = atlasFiles(atlas);
+      found = { frames: (JSON.parse(json) as { frames: Frames }).frames, image: PNG.sync.read(png) };
+      built.set(atlas, found);
+    }
+    return found;
+  }
+
+  /** Share of a frame's pixels that a player tells apart from the white card under it. */
+  function shareOffWhite(atlas: string, name: string): number {
+    const { frames, image } = atlasImage(atlas);
+    const { x, y, w, h } = frames[name]!.frame;
+    let seen = 0;
+    for (let j = y; j < y + h; j++) {
+      for (let i = x; i < x + w; i++) {
+        const k = (j * image.width + i) * 4;
+        const alpha = image.data[k + 3]! / 255;
+        // the pixel laid over white, then its distance from white
+        const off = (255 - image.data[k]!) * alpha + (255 - image.data[k + 1]!) * alpha + (255 - image.data[k + 2]!) * alpha;
+        if (off > 90) seen++;
+      }
+    }
+    return seen / (w * h);
+  }
+
+  it.each([
+    ...[...shotSkinIds, ...ballSkinIds].flatMap((id) => [['alt_ShopUIAtlas', id], ['alt_Qiandao', id]] as const),
+    ['alt_ShopUIAtlas', 'video_icon'] as const,
+  ])('%s %s stands out of the card', (atlas, name) => {
+    expect(shareOffWhite(atlas, name)).toBeGreaterThan(0.3);
   });
 });
 

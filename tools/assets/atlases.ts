@@ -4,6 +4,8 @@ import { P } from './palette';
 import { avatarFrames, avatarPortrait, lobbyAvatarFrames } from './avatars';
 import { drawBall, drawMonster, drawShot } from './props';
 import { avatarIds, ballSkinIds, clipFrameNames, effectClips, monsterClips, monsterIds, shotSkinIds, frameName } from './clipTables';
+import { controls } from './controls';
+import { howToPlayFrames } from './howToPlay';
 import {
   bar, button, closeButton, coin, emblems, frame, fruit, gem, medal, numberPicture, panel, pile, potion, redDot, roundIcon, symbols, tierBadge,
 } from './ui';
@@ -17,11 +19,25 @@ export interface AtlasDef {
 
 const skinIds = [...avatarIds, ...shotSkinIds, ...ballSkinIds];
 
-/** Pictures named by a skin id: portraits for avatars, the shot or the ball itself otherwise. */
+/** Shots and balls are mostly white: a blue token behind them keeps them apart from the white cards they sit on. */
+function skinToken(r: Raster, w: number, h: number): void {
+  r.circle(w / 2, h / 2, w / 2 - 2, P.deep);
+  r.circle(w / 2, h / 2, w / 2 - 5, hex('#7fb4e3'));
+}
+
+/** Pictures named by a skin id: portraits for avatars, the shot or the ball on its token otherwise. */
 function skinPicture(id: string, size: number): FrameSpec {
   if (id.startsWith('5000')) return avatarPortrait(id, size);
-  if (id.startsWith('510')) return frame(id, size, size, (r, w, h) => r.withRegion(0, h * 0.3, w, h * 0.4, (inner) => drawShot(inner, id, w, h * 0.4)));
-  return frame(id, size, size, (r, w) => drawBall(r, id, w, 0));
+  if (id.startsWith('510')) {
+    return frame(id, size, size, (r, w, h) => {
+      skinToken(r, w, h);
+      r.withRegion(w * 0.08, h * 0.3, w * 0.84, h * 0.4, (inner) => drawShot(inner, id, w * 0.84, h * 0.4));
+    });
+  }
+  return frame(id, size, size, (r, w, h) => {
+    skinToken(r, w, h);
+    r.withRegion(w * 0.17, h * 0.17, w * 0.66, h * 0.66, (inner) => drawBall(inner, id, w * 0.66, 0));
+  });
 }
 
 const tierIcons = ['icon_qingtong', 'icon_baiyin', 'icon_huangjin', 'icon_dashi', 'icon_zongshi'];
@@ -74,6 +90,11 @@ function killBanner(stars: number) {
   };
 }
 
+function resultsRibbon(r: Raster, w: number, h: number): void {
+  killBanner(0)(r, w, h);
+  r.withRegion(w / 2 - h * 0.3, h * 0.2, h * 0.6, h * 0.6, (inner) => symbols.snowflake(inner, h * 0.6, h * 0.6));
+}
+
 /** The red edges of the final seconds' flash; clear in the middle so play stays visible. */
 function bloodEdges(r: Raster, w: number, h: number): void {
   const bands = 8;
@@ -113,6 +134,8 @@ function commonUi(): FrameSpec[] {
     frame('reddot', 24, 24, redDot),
     frame('white', 8, 8, (r, w, h) => r.rect(0, 0, w, h, P.white)),
     frame('mask_dark', 8, 8, (r, w, h) => r.rect(0, 0, w, h, hex('#000000', 160))),
+    // behind toasts and hints: white words read on it over any picture
+    frame('toast_bg', 64, 40, (r, w, h) => r.roundRect(0, 0, w, h, 18, hex('#14263d', 225))),
   ];
 }
 
@@ -139,7 +162,7 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
       lobbyIcon('icon_shop', P.orange, emblems.cart),
       lobbyIcon('icon_task', P.green, emblems.check),
       lobbyIcon('icon_rank', P.gold, emblems.star),
-      lobbyIcon('icon_sign', P.pink, emblems.gift),
+      lobbyIcon('icon_sign', P.pink, emblems.calendar),
       lobbyIcon('icon_setting', P.grey, symbols.snowflake),
       lobbyIcon('icon_achieve', P.purple, emblems.star),
       lobbyIcon('icon_gift', P.red, emblems.gift),
@@ -147,8 +170,8 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
       lobbyIcon('icon_movie', P.deep, emblems.video),
       lobbyIcon('icon_service', hex('#39c6e6'), symbols.heart),
       lobbyIcon('icon_help', P.yellow, symbols.plus),
-      lobbyIcon('icon_giftcode', P.orange, emblems.gift),
-      lobbyIcon('icon_goldbox', P.gold, emblems.gift),
+      lobbyIcon('icon_giftcode', P.orange, emblems.coupon),
+      lobbyIcon('icon_goldbox', P.gold, emblems.chest),
       frame('icon_ticket', 48, 48, roundIcon(P.orange, emblems.play)),
       frame('icon_honor', 48, 48, medal(1)),
       frame('btn_add', 40, 40, roundIcon(P.green, symbols.plus)),
@@ -170,17 +193,11 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
     path: 'GameMainRes/Atlas/tutorialAtlas',
     frames: () => [
       ...commonUi(),
-      frame('giftCode', 260, 60, (r, w, h) => { r.roundRect(0, 0, w, h, h / 2, P.orange); emblems.gift(r, w, h); }),
+      frame('giftCode', 260, 60, (r, w, h) => { r.roundRect(0, 0, w, h, h / 2, P.orange); emblems.coupon(r, w, h); }),
       frame('hand', 80, 96, symbols.hand),
       frame('bubble', 300, 120, panel(P.white, P.deep)),
       frame('guide_role', 132, 132, (r) => avatarPortrait('500001', 132).draw(r)),
-      ...['step1', 'step2', 'step3'].map((n, i) => frame(n, 480, 240, (r, w, h) => {
-        panel(P.ice, P.deep)(r, w, h);
-        r.withRegion(w * 0.08, h * 0.1, 96, 132, (inner) => avatarPortrait(avatarIds[i]!, 132).draw(inner));
-        r.circle(w * 0.7, h * 0.55, 40, [P.green, P.red, P.blue][i]!);
-        // the emblem sized to its disc
-        r.withRegion(w * 0.7 - 40, h * 0.55 - 40, 80, 80, (inner) => [emblems.play, emblems.star, emblems.check][i]!(inner, 80, 80));
-      })),
+      ...howToPlayFrames(480, 240),
     ],
   },
   alt_ShopUIAtlas: {
@@ -197,7 +214,8 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
       frame('text_using', 180, 64, wordPlate(P.grey, emblems.check)),
       frame('text_trying', 180, 64, wordPlate(P.grey, emblems.hourglass)),
       frame('text_share_2', 180, 64, wordPlate(P.blue, emblems.video)),
-      frame('video_icon', 48, 40, (r, w, h) => emblems.video(r, w, h)),
+      // sits on white price cards: the white emblem goes on an orange plate
+      frame('video_icon', 48, 40, (r, w, h) => { r.roundRect(0, 0, w, h, 10, P.orange); emblems.video(r, w, h); }),
       frame('goods_bg', 150, 190, panel(P.white, P.panelEdge)),
       frame('goods_selected', 150, 190, panel(hex('#fff4c2'), P.gold)),
       frame('tab_on', 160, 56, button(P.orange)),
@@ -263,19 +281,21 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
       ...[1, 2, 3].map((k) => frame(`bg_Rank_${k}`, 260, 40, bar([P.gold, hex('#c8d2dc'), hex('#c98a52')][k - 1]!))),
       ...[1, 2, 3, 4].map((k) => frame(`tips_${k}`, 48, 40, edgeMarker(k))),
       ...Object.entries(buffIcons).map(([n, d]) => frame(n, 56, 56, d)),
-      frame('joy_bg', 200, 200, (r, w, h) => { r.circle(w / 2, h / 2, w / 2 - 2, hex('#ffffff', 70)); r.ring(w / 2, h / 2, w / 2 - 2, 4, hex('#ffffff', 160)); }),
-      frame('joy_knob', 90, 90, (r, w, h) => { r.circle(w / 2, h / 2, w / 2 - 2, hex('#ffffff', 200)); r.circle(w / 2, h / 2, w / 3, P.ice); }),
+      frame('joy_bg', 200, 200, controls.stickRing),
+      frame('joy_knob', 90, 90, controls.stickKnob),
       // the stick's arrow marks: one picture pointing right, mirrored for the left one
       frame('joy_arrow', 40, 48, (r, w, h) => {
         r.polygon([[w * 0.95, h / 2], [w * 0.1, h * 0.04], [w * 0.1, h * 0.96]], hex('#1e3553', 110));
         r.polygon([[w * 0.8, h / 2], [w * 0.2, h * 0.18], [w * 0.2, h * 0.82]], hex('#ffffff', 230));
       }),
-      frame('btn_attack', 140, 140, roundIcon(P.red, (r, w, h) => r.withRegion(w * 0.2, h * 0.2, w * 0.6, h * 0.6, (inner) => drawBall(inner, '520001', w * 0.6, 0.3)))),
-      frame('btn_jump', 120, 120, roundIcon(P.blue, (r, w, h) => r.polygon([[w / 2, h * 0.25], [w * 0.75, h * 0.6], [w * 0.25, h * 0.6]], P.white))),
-      frame('btn_prop', 100, 100, roundIcon(P.purple, symbols.plus)),
+      frame('btn_attack', 140, 140, controls.throw),
+      frame('btn_jump', 120, 120, controls.jump),
+      frame('btn_prop', 100, 100, controls.prop),
       frame('btn_back', 64, 64, roundIcon(P.grey, (r, w, h) => r.polygon([[w * 0.3, h / 2], [w * 0.62, h * 0.28], [w * 0.62, h * 0.72]], P.white))),
       frame('life', 40, 40, roundIcon(P.pink, symbols.heart)),
       frame('score_bg', 300, 220, panel(hex('#1e3553', 170), hex('#1e3553', 220))),
+      // the kill and push banner hides what is behind it, so no name behind it reads as part of it
+      frame('banner_bg', 200, 120, panel(P.navy, hex('#0f1d30'))),
       frame('btn_setting', 64, 64, roundIcon(P.grey, symbols.snowflake)),
       frame('icon_kill', 32, 32, roundIcon(P.red, symbols.fist)),
       frame('icon_death', 32, 32, roundIcon(P.grey, symbols.ghost)),
@@ -301,7 +321,8 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
       frame('btn_again', 220, 80, button(P.green, emblems.play)),
       frame('btn_share', 220, 80, button(P.orange, emblems.share)),
       frame('btn_next', 200, 72, button(P.blue, emblems.play)),
-      frame('title_result', 320, 72, killBanner(3)),
+      // a plain ribbon: the results title rates nothing
+      frame('title_result', 320, 72, resultsRibbon),
     ],
   },
   alt_GamePlay: {

@@ -24,7 +24,7 @@ export const skinLooks: Readonly<Record<string, SkinLook>> = {
 };
 
 /** Pose of one frame, all in frame units of the 64x88 design. */
-interface Pose {
+export interface Pose {
   bob: number;
   legSwing: number;
   armAngle: number; // radians, 0 = hanging, -PI/2 = straight forward
@@ -35,7 +35,8 @@ interface Pose {
 
 const still: Pose = { bob: 0, legSwing: 0, armAngle: 0.2, squash: 1, lying: 0, upsideDown: false };
 
-function poseFor(clip: string, i: number, n: number): Pose {
+/** The pose of frame i of n of a clip. */
+export function poseFor(clip: string, i: number, n: number): Pose {
   const t = n > 1 ? i / (n - 1) : 0;
   const cycle = Math.sin((i / n) * Math.PI * 2);
   switch (clip) {

@@ -28,7 +28,7 @@ export function drawBall(r: Raster, skin: string, size: number, turn: number): v
       for (const side of [-1, 1]) {
         for (let k = -3; k <= 3; k++) {
           const a = spin(k * 0.28) + (side > 0 ? 0 : Math.PI);
-          r.line(c + Math.cos(a) * rad * 0.55, c + Math.sin(a) * rad * 0.55, c + Math.cos(a) * rad * 0.72, c + Math.sin(a) * rad * 0.72, 1.6, P.red);
+          r.line(c + Math.cos(a) * rad * 0.55, c + Math.sin(a) * rad * 0.55, c + Math.cos(a) * rad * 0.72, c + Math.sin(a) * rad * 0.72, Math.max(1.6, rad * 0.06), P.red);
         }
       }
       break;
@@ -77,8 +77,9 @@ export function drawShot(r: Raster, skin: string, w: number, h: number): void {
   r.polygon([[2, cy - rad * 0.5], [w - rad * 2, cy - rad], [w - rad * 2, cy + rad], [2, cy + rad * 0.5]], hex('#ffffff', 90));
   if (skin === '510002') {
     r.circle(w - rad - 2, cy, rad, P.white);
-    r.line(w - rad * 1.6, cy - rad * 0.6, w - rad * 1.6, cy + rad * 0.6, 1.4, P.red);
-    r.line(w - rad * 0.4, cy - rad * 0.6, w - rad * 0.4, cy + rad * 0.6, 1.4, P.red);
+    const seam = Math.max(1.4, rad * 0.12);
+    r.line(w - rad * 1.6, cy - rad * 0.6, w - rad * 1.6, cy + rad * 0.6, seam, P.red);
+    r.line(w - rad * 0.4, cy - rad * 0.6, w - rad * 0.4, cy + rad * 0.6, seam, P.red);
   } else if (skin === '510003' || skin === '510004') {
     r.polygon([[w - 2, cy], [w - rad * 2.2, cy - rad], [w - rad * 1.6, cy], [w - rad * 2.2, cy + rad]], trail);
   } else if (skin === '510005' || skin === '510006') {

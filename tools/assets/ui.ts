@@ -59,6 +59,30 @@ export const emblems = {
     r.polygon([[w / 2 - s, h / 2 + s], [w / 2 + s, h / 2 + s], [w / 2, h / 2]], P.white);
   }) as Draw,
   star: ((r, w, h) => r.star(w / 2, h / 2, h * 0.3, h * 0.13, 5, P.white)) as Draw,
+  /** a calendar leaf with a tick: sign-in */
+  calendar: ((r, w, h) => {
+    const s = h * 0.26;
+    r.roundRect(w / 2 - s * 1.1, h / 2 - s * 0.9, s * 2.2, s * 2, s * 0.25, P.white);
+    r.rect(w / 2 - s * 1.1, h / 2 - s * 0.9, s * 2.2, s * 0.5, P.red);
+    for (const dx of [-0.55, 0.55]) r.roundRect(w / 2 + dx * s - s * 0.1, h / 2 - s * 1.15, s * 0.2, s * 0.5, s * 0.1, P.navy);
+    r.line(w / 2 - s * 0.5, h / 2 + s * 0.35, w / 2 - s * 0.1, h / 2 + s * 0.7, s * 0.22, P.green);
+    r.line(w / 2 - s * 0.1, h / 2 + s * 0.7, w / 2 + s * 0.6, h / 2 - s * 0.05, s * 0.22, P.green);
+  }) as Draw,
+  /** a coupon with its tear line and code bars: gift code */
+  coupon: ((r, w, h) => {
+    const s = h * 0.26;
+    r.roundRect(w / 2 - s * 1.3, h / 2 - s * 0.75, s * 2.6, s * 1.5, s * 0.2, P.white);
+    r.line(w / 2 - s * 0.55, h / 2 - s * 0.6, w / 2 - s * 0.55, h / 2 + s * 0.6, s * 0.06, P.grey);
+    for (let k = 0; k < 5; k++) r.rect(w / 2 - s * 0.3 + k * s * 0.28, h / 2 - s * 0.4, s * (k % 2 ? 0.08 : 0.14), s * 0.8, P.navy);
+  }) as Draw,
+  /** a treasure chest: the gold box */
+  chest: ((r, w, h) => {
+    const s = h * 0.26;
+    r.roundRect(w / 2 - s * 1.2, h / 2 - s * 0.2, s * 2.4, s * 1.2, s * 0.15, hex('#a0622e'));
+    r.roundRect(w / 2 - s * 1.2, h / 2 - s * 0.9, s * 2.4, s * 0.8, s * 0.4, hex('#c47a3a'));
+    r.rect(w / 2 - s * 1.2, h / 2 - s * 0.25, s * 2.4, s * 0.15, P.goldDark);
+    r.roundRect(w / 2 - s * 0.25, h / 2 - s * 0.4, s * 0.5, s * 0.6, s * 0.1, P.yellow);
+  }) as Draw,
   video: ((r, w, h) => {
     const s = h * 0.24;
     r.roundRect(w / 2 - s * 1.3, h / 2 - s, s * 1.9, s * 2, s * 0.4, P.white);
