@@ -10,11 +10,10 @@ import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { GameMain } from '@game/GameMain/GameMain';
 import { MainAvatarBG } from '@game/GameMain/MainAvatarBG';
 import { MainUIManager } from '@game/GameMain/MainUIManager';
-import { TipGameMain } from '@game/GameMain/TipGameMain';
+import { toastTree } from '@game/GameMain/toastTree';
 
 const ATLAS = 'GameMainRes/Atlas/MainUIAtlas';
 const frameOf = (sub: string) => ({ asset: ATLAS, type: 'SpriteAtlas', sub });
-const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 // the big buttons' words sit on the pale snow
 const INK = { r: 30, g: 53, b: 83, a: 255 };
 const BUTTON_Y = -200;
@@ -62,15 +61,7 @@ function lobbyUiRoot(): NodeData {
     ],
     children: [
       ...layers.map((name) => (name === 'Layer0' ? { ...fullScreen(name), children: [avatarBackground] } : fullScreen(name))),
-      {
-        name: 'TipTxt',
-        y: 120,
-        width: 800,
-        height: 50,
-        active: false,
-        components: [comp(TipGameMain, { tipTxt: { component: ['MainUIManager/TipTxt/tipTxt', 'Label'] } })],
-        children: [{ name: 'tipTxt', width: 800, height: 50, color: WHITE, components: [comp(Label, { string: '', fontSize: 30, lineHeight: 40 })] }],
-      },
+      toastTree(ATLAS, 'MainUIManager/TipTxt', 120),
     ],
   };
 }

@@ -13,6 +13,7 @@ import { ProgressBar, ProgressBarMode } from '@engine/ui/ProgressBar';
 import { ScrollView } from '@engine/ui/ScrollView';
 
 export const INK = { r: 30, g: 53, b: 83, a: 255 };
+const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 const SLICE = { left: 24, right: 24, top: 24, bottom: 24 };
 const SCREEN = { width: 1280, height: 720 };
 const ACT_ATLAS = 'GameMainRes/Atlas/Act';
@@ -47,6 +48,32 @@ export const closeButton = (name: string, x: number, y: number, atlas = ACT_ATLA
   height: size,
   components: [atlasPicture(atlas, 'btn_close'), comp(Button), comp(ButtonAudio)],
 });
+
+export const CLOSE_HINT = '点击空白区域关闭';
+/** Under a panel box of up to 460 high, above the words of the lobby's big buttons; stacked panels' hints coincide. */
+export const CLOSE_HINT_Y = -262;
+const HINT_PADDING = 24;
+/** the rounded ends of the "toast_bg" pill */
+export const PILL_SLICE = { left: 18, right: 18, top: 18, bottom: 18 };
+
+/**
+ * The "tap outside to close" hint, one look on every panel: white words on the toast's dark pill, which
+ * reads over the dim, the panels and the lobby's own words alike. `atlas` must hold "toast_bg".
+ */
+export function closeHint(name: string, y: number, atlas = ACT_ATLAS, x = 0): NodeData {
+  return {
+    name,
+    x,
+    y,
+    width: 2 * HINT_PADDING,
+    height: 40,
+    components: [
+      comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: PILL_SLICE, spriteFrame: atlasFrame(atlas, 'toast_bg') }),
+      comp(Layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, paddingLeft: HINT_PADDING, paddingRight: HINT_PADDING }),
+    ],
+    children: [{ name: 'Label', color: WHITE, components: [comp(Label, { string: CLOSE_HINT, fontSize: 24, lineHeight: 32 })] }],
+  };
+}
 
 /** One of a row's buttons that stand in one place, hidden until its state shows it. */
 export const stateButton = (name: string, sub: string, x: number, pressable = true): NodeData => ({

@@ -7,6 +7,7 @@ import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
 import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { AirboxPanel } from '@game/GameMain/Gift/AirboxPanel';
+import { CLOSE_HINT_Y, closeHint } from '@game/GameMain/lobbyPanelParts';
 
 const ATLAS = 'GameMainRes/Atlas/ShopUIAtlas';
 const frameOf = (sub: string) => ({ asset: ATLAS, type: 'SpriteAtlas', sub });
@@ -30,7 +31,7 @@ export default definePrefab({
       width: 1280,
       height: 720,
       components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('mask_dark') }), comp(Button), comp(ButtonAudio)],
-      children: [{ name: 'hint', y: -310, width: 600, height: 40, components: [comp(Label, { string: '点击空白区域关闭', fontSize: 26, lineHeight: 34 })] }],
+      children: [closeHint('hint', CLOSE_HINT_Y, ATLAS)],
     },
     {
       name: 'Box',

@@ -7,6 +7,7 @@ import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
 import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { GiftPanelManager } from '@game/GameMain/Gift/GiftPanelManager';
+import { CLOSE_HINT_Y, closeHint } from '@game/GameMain/lobbyPanelParts';
 
 const ATLAS = 'GameMainRes/Atlas/MainUIAtlas';
 const frameOf = (sub: string) => ({ asset: ATLAS, type: 'SpriteAtlas', sub });
@@ -57,7 +58,7 @@ export default definePrefab({
       width: 1280,
       height: 720,
       components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('mask_dark') }), comp(Button), comp(ButtonAudio)],
-      children: [text('closeHint', -310, '点击空白区域关闭', 26)],
+      children: [closeHint('closeHint', CLOSE_HINT_Y, ATLAS)],
     },
     {
       name: 'Box',

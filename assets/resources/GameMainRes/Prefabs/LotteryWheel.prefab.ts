@@ -12,8 +12,10 @@ import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { ScrollView } from '@engine/ui/ScrollView';
 import { LotteryWheel } from '@game/GameMain/LotteryWheel';
 import { Wheel } from '@game/GameMain/Wheel';
+import { closeHint } from '@game/GameMain/lobbyPanelParts';
 
-const frameOf = (sub: string) => ({ asset: 'GameMainRes/Atlas/MainUIAtlas', type: 'SpriteAtlas', sub });
+const MAIN_ATLAS = 'GameMainRes/Atlas/MainUIAtlas';
+const frameOf = (sub: string) => ({ asset: MAIN_ATLAS, type: 'SpriteAtlas', sub });
 const SLICE = { left: 24, right: 24, top: 24, bottom: 24 };
 const picture = (sub: string) => comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(sub) });
 const plate = (sub: string) => comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: SLICE, spriteFrame: frameOf(sub) });
@@ -226,7 +228,7 @@ export default definePrefab({
             text('noAwardTip', '很遗憾，这次没有抽中', 0, 60, 420, 30),
             { name: 'awardSpr', y: 30, width: 120, height: 120, components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })] },
             text('itemTxt', '', 0, -60, 400, 28),
-            text('hint', '点击空白区域关闭', 0, -210, 400, 22),
+            closeHint('hint', -210, MAIN_ATLAS),
           ],
         },
       ],

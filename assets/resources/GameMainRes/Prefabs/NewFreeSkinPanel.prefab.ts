@@ -8,8 +8,10 @@ import { SizeMode, Sprite, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
 import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { NewFreeSkin } from '@game/GameMain/FreeSkin/NewFreeSkin';
+import { CLOSE_HINT_Y, closeHint } from '@game/GameMain/lobbyPanelParts';
 
-const frameOf = (sub: string) => ({ asset: 'GameMainRes/Atlas/ShopUIAtlas', type: 'SpriteAtlas', sub });
+const SHOP_ATLAS = 'GameMainRes/Atlas/ShopUIAtlas';
+const frameOf = (sub: string) => ({ asset: SHOP_ATLAS, type: 'SpriteAtlas', sub });
 const sprite = (sub: string) => comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(sub) });
 const INK = { r: 30, g: 53, b: 83, a: 255 };
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
@@ -61,7 +63,7 @@ export default definePrefab({
       width: 1280,
       height: 720,
       components: [sprite('mask_dark')],
-      children: [text('hint', '点击空白区域关闭', -320, 24, 400, WHITE)],
+      children: [closeHint('hint', CLOSE_HINT_Y, SHOP_ATLAS)],
     },
     {
       name: 'box',

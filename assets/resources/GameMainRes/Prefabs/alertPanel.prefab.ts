@@ -10,6 +10,7 @@ import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { EditBox } from '@engine/ui/EditBox';
 import { Overflow } from '@engine/render/textLayout';
 import { AlertPanel } from '@game/GameMain/AlertPanel';
+import { CLOSE_HINT_Y, closeHint } from '@game/GameMain/lobbyPanelParts';
 
 const ATLAS = 'GameMainRes/Atlas/MainUIAtlas';
 const frameOf = (sub: string) => ({ asset: ATLAS, type: 'SpriteAtlas', sub });
@@ -50,15 +51,7 @@ export default definePrefab({
       width: 1280,
       height: 720,
       components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('mask_dark') })],
-      children: [
-        {
-          name: 'hint',
-          y: -310,
-          width: 600,
-          height: 40,
-          components: [comp(Label, { string: '点击空白区域关闭', fontSize: 26, lineHeight: 34 })],
-        },
-      ],
+      children: [closeHint('hint', CLOSE_HINT_Y, ATLAS)],
     },
     {
       name: 'Box',

@@ -17,7 +17,8 @@ import { battleUiKit, stopHearing, type BattleUiKit } from './battleUiTestKit';
 import { ScorePanel } from './ScorePanel';
 import { TimePanel } from './TimePanel';
 import { TipPanel } from './TipPanel';
-import { DrawOrder, SCORE_ROWS, TOAST_FONT_SIZE, UIPanelManager } from './UIPanelManager';
+import { DrawOrder, SCORE_ROWS, UIPanelManager } from './UIPanelManager';
+import { TOAST_FONT_SIZE } from '../../GameMain/toastTree';
 
 let kit: BattleUiKit;
 let ui: UIPanelManager;
@@ -50,7 +51,7 @@ describe('UIPanelManager HUD', () => {
     const toast = ui.TipTxt!;
     expect(toast.node.zIndex).toBe(DrawOrder.toast);
     expect(toast.tipTxt!.fontSize).toBe(TOAST_FONT_SIZE);
-    expect(toast.tipTxt!.node.parent).toBe(toast.node);
+    expect(toast.tipTxt!.node.parent!.parent).toBe(toast.node);
   });
 
   it('records the leave button\'s world position as tip_back', () => {

@@ -1,7 +1,7 @@
 // The battle interface's root: makes each panel from its prefab the first time it is needed, keeps it
 // under this node for the rest of the scene, and afterwards only shows it and forwards to it.
-import { Component, director, Node, registerComponent } from '@engine';
-import { Label } from '@engine/render/Label';
+import { Component, director, instantiate, Node, registerComponent } from '@engine';
+import { Sprite } from '@engine/render/Sprite';
 import { platform } from '@platform/services';
 import { Global } from '../../Common/Global';
 import type { ItemInfo } from '../../Common/ItemInfo';
@@ -10,6 +10,7 @@ import { AlertPanel } from '../../GameMain/AlertPanel';
 import type { Panel } from '../../GameMain/Panel';
 import { SimplePanel } from '../../GameMain/SimplePanel';
 import { TipGameMain } from '../../GameMain/TipGameMain';
+import { TOAST_BACKING_FRAME, toastPrefab } from '../../GameMain/toastTree';
 import { ResMap } from '../ResMap';
 import { AlertType, GamingMode, Navigation } from '../Types';
 import { World } from '../World';
@@ -51,7 +52,6 @@ export const DrawOrder = {
 } as const;
 
 export const SCORE_ROWS = 5;
-export const TOAST_FONT_SIZE = 30;
 /** the announcement kind that names two different actors; the others name the actor twice */
 const KILL_TIP = 1;
 const SETTINGS_CLASS = 'SettingPanel';
@@ -284,16 +284,13 @@ export class UIPanelManager extends Component implements ReviveOfferHost, LevelB
   }
 
   private buildToast(): TipGameMain {
-    const holder = new Node('TipTxt');
+    // the atlas is loaded with the battle's group, after this prefab data was written
+    const holder = instantiate(toastPrefab(null));
+    const backing = holder.getChildByName('bg')?.getComponent(Sprite);
+    if (backing) backing.spriteFrame = World.RES.spriteMgr.getAtlasSpriteFrame(ResMap.alt_UIAtlas, TOAST_BACKING_FRAME);
     holder.zIndex = DrawOrder.toast;
-    const text = new Node('tipTxt');
-    const label = text.addComponent(Label);
-    label.fontSize = TOAST_FONT_SIZE;
-    holder.addChild(text);
-    const toast = holder.addComponent(TipGameMain);
-    toast.tipTxt = label;
     this.node.addChild(holder);
-    return toast;
+    return holder.getComponent(TipGameMain)!;
   }
 }
 registerComponent('UIPanelManager', UIPanelManager);
