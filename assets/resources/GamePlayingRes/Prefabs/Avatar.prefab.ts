@@ -10,6 +10,7 @@ import { Sprite, SizeMode } from '@engine/render/Sprite';
 import { ProgressBar } from '@engine/ui/ProgressBar';
 import { Global } from '@game/Common/Global';
 import { Avatar } from '@game/GamePlaying/GameEntitys/Avatar';
+import { WORLD_TEXT_OUTLINE } from '@game/GamePlaying/UI/worldText';
 
 const GAME_PLAY_ATLAS = 'GamePlayingRes/Atlas/GamePlay';
 const BODY_HEIGHT = 88;
@@ -76,7 +77,7 @@ export default definePrefab({
       y: BAR_Y + 22,
       width: 200,
       height: 28,
-      components: [comp(Label, { string: '', fontSize: 22, lineHeight: 28 })],
+      components: [comp(Label, { string: '', fontSize: 22, lineHeight: 28, ...WORLD_TEXT_OUTLINE })],
     },
     {
       name: 'rankTip',

@@ -9,6 +9,7 @@ import { Sprite, SizeMode } from '@engine/render/Sprite';
 import { Global } from '@game/Common/Global';
 import { BuffItem } from '@game/GamePlaying/Buff/BuffItem';
 import { LoopingEffectClip } from '@game/GamePlaying/Buff/LoopingEffectClip';
+import { WORLD_TEXT_OUTLINE } from '@game/GamePlaying/UI/worldText';
 
 const ICON = 56;
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
@@ -44,7 +45,7 @@ export default definePrefab({
       width: 160,
       height: 30,
       color: WHITE,
-      components: [comp(Label, { string: '', fontSize: 22, lineHeight: 30, enableBold: true })],
+      components: [comp(Label, { string: '', fontSize: 22, lineHeight: 30, enableBold: true, ...WORLD_TEXT_OUTLINE })],
     },
   ],
 });

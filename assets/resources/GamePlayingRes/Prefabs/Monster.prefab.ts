@@ -9,6 +9,7 @@ import { Sprite, SizeMode } from '@engine/render/Sprite';
 import { ProgressBar } from '@engine/ui/ProgressBar';
 import { Global } from '@game/Common/Global';
 import { Monster, MONSTER_BOX_BELOW_NODE } from '@game/GamePlaying/GameEntitys/Monster';
+import { WORLD_TEXT_OUTLINE } from '@game/GamePlaying/UI/worldText';
 
 const BOX_WIDTH = 60;
 const BOX_HEIGHT = 80;
@@ -69,7 +70,7 @@ export default definePrefab({
       y: BAR_Y + 20,
       width: 160,
       height: 28,
-      components: [comp(Label, { string: '', fontSize: 20, lineHeight: 28 })],
+      components: [comp(Label, { string: '', fontSize: 20, lineHeight: 28, ...WORLD_TEXT_OUTLINE })],
     },
     {
       name: 'BallState',

@@ -7,6 +7,7 @@ import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
 import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { ScorePanel } from '@game/GamePlaying/UI/ScorePanel';
+import { WORLD_TEXT_OUTLINE } from '@game/GamePlaying/UI/worldText';
 
 const ATLAS = 'GamePlayingRes/Atlas/UIAtlas';
 const frameOf = (sub: string) => ({ asset: ATLAS, type: 'SpriteAtlas', sub });
@@ -18,7 +19,7 @@ const text = (name: string, x: number, width: number, string: string, align = Ho
   x,
   width,
   height: ROW_HEIGHT,
-  components: [comp(Label, { string, fontSize: 18, lineHeight: ROW_HEIGHT, horizontalAlign: align })],
+  components: [comp(Label, { string, fontSize: 18, lineHeight: ROW_HEIGHT, horizontalAlign: align, ...WORLD_TEXT_OUTLINE })],
 });
 const counter = (name: string, y: number, icon: string): NodeData => ({
   name,

@@ -4,6 +4,7 @@ import { comp, definePrefab } from '@engine';
 import { HorizontalAlign, Label } from '@engine/render/Label';
 import { Sprite, SizeMode } from '@engine/render/Sprite';
 import { ScoreTip } from '@game/GamePlaying/GameEntitys/ScoreTip';
+import { WORLD_TEXT_OUTLINE } from '@game/GamePlaying/UI/worldText';
 
 const GOLD = { r: 255, g: 214, b: 64, a: 255 };
 const MARK_X = -34;
@@ -36,7 +37,7 @@ export default definePrefab({
       width: 40,
       height: 60,
       color: GOLD,
-      components: [comp(Label, { string: '+', fontSize: 48, lineHeight: 60, enableBold: true })],
+      components: [comp(Label, { string: '+', fontSize: 48, lineHeight: 60, enableBold: true, ...WORLD_TEXT_OUTLINE })],
     },
     {
       name: 'ScoreContent',
@@ -44,7 +45,7 @@ export default definePrefab({
       width: 80,
       height: 60,
       color: GOLD,
-      components: [comp(Label, { string: '0', fontSize: 40, lineHeight: 60, enableBold: true, horizontalAlign: HorizontalAlign.LEFT })],
+      components: [comp(Label, { string: '0', fontSize: 40, lineHeight: 60, enableBold: true, horizontalAlign: HorizontalAlign.LEFT, ...WORLD_TEXT_OUTLINE })],
     },
   ],
 });

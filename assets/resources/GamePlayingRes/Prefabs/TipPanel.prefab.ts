@@ -5,6 +5,7 @@ import { comp, definePrefab, type NodeData } from '@engine';
 import { Label } from '@engine/render/Label';
 import { Sprite, SizeMode, SpriteType } from '@engine/render/Sprite';
 import { TipPanel } from '@game/GamePlaying/UI/TipPanel';
+import { WORLD_TEXT_OUTLINE } from '@game/GamePlaying/UI/worldText';
 
 const ATLAS = 'GamePlayingRes/Atlas/UIAtlas';
 const frameOf = (sub: string) => ({ asset: ATLAS, type: 'SpriteAtlas', sub });
@@ -15,7 +16,7 @@ const name = (label: string, string = ''): NodeData => ({
   y: -44,
   width: 150,
   height: 28,
-  components: [comp(Label, { string, fontSize: 22, lineHeight: 28 })],
+  components: [comp(Label, { string, fontSize: 22, lineHeight: 28, ...WORLD_TEXT_OUTLINE })],
 });
 const player = (node: string, x: number, label: string): NodeData => ({
   name: node,
@@ -53,8 +54,8 @@ export default definePrefab({
           name: 'bg',
           width: 560,
           height: 120,
-          opacity: 200,
-          components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: { left: 16, right: 16, top: 16, bottom: 16 }, spriteFrame: frameOf('score_bg') })],
+          // opaque, so a name behind the banner never reads as part of it
+          components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: { left: 16, right: 16, top: 16, bottom: 16 }, spriteFrame: frameOf('banner_bg') })],
         },
         player('player1', -PLAYER_X, 'Label1'),
         { name: 'what', width: 200, height: 64, components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('text_single') })] },
@@ -65,7 +66,7 @@ export default definePrefab({
           width: 120,
           height: 60,
           color: { r: 255, g: 236, b: 120, a: 255 },
-          components: [comp(Label, { string: 'X1', fontSize: 44, lineHeight: 56, enableBold: true })],
+          components: [comp(Label, { string: 'X1', fontSize: 44, lineHeight: 56, enableBold: true, ...WORLD_TEXT_OUTLINE })],
         },
       ],
     },

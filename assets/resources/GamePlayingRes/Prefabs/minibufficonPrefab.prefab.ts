@@ -4,6 +4,7 @@ import { comp, definePrefab } from '@engine';
 import { Label } from '@engine/render/Label';
 import { Sprite, SizeMode } from '@engine/render/Sprite';
 import { MiniBuffPrefab } from '@game/GamePlaying/UI/MiniBuffPrefab';
+import { WORLD_TEXT_OUTLINE } from '@game/GamePlaying/UI/worldText';
 
 export default definePrefab({
   name: 'minibufficonPrefab',
@@ -17,7 +18,7 @@ export default definePrefab({
       y: -16,
       width: 32,
       height: 24,
-      components: [comp(Label, { string: '00', fontSize: 20, lineHeight: 24, enableBold: true })],
+      components: [comp(Label, { string: '00', fontSize: 20, lineHeight: 24, enableBold: true, ...WORLD_TEXT_OUTLINE })],
     },
   ],
 });
