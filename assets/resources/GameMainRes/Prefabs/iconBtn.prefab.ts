@@ -1,6 +1,6 @@
 // The lobby's currency bar and side buttons: four wallet boxes along the top (tickets and honour with
 // their "+" buttons), settings in the top-right corner, a column of side buttons on each edge and a
-// second column inside the right one. The sign-in and video-gift buttons start hidden; the bar shows
+// second column inside the right one; every side button has its own picture and caption. The sign-in and video-gift buttons start hidden; the bar shows
 // them while the 15-day round is open and while the server offers video gifts. Positions are for 1280 wide; the bar scales their x to the screen.
 // Written by hand; tools/assets never regenerates over it.
 import { comp, definePrefab, type NodeData } from '@engine';
@@ -118,14 +118,15 @@ export default definePrefab({
     // left edge, under the head
     sideButton('tips_btn', -590, 170, 'icon_help', { caption: '玩法介绍' }),
     sideButton('ser_btn', -590, 50, 'icon_service', { caption: '客服' }),
-    sideButton('giftCode_btn', -590, -70, 'icon_giftcode'),
+    sideButton('giftCode_btn', -590, -70, 'icon_giftcode', { caption: '兑换码' }),
     // right edge
-    sideButton('qiandao_btn', 590, 190, 'icon_sign', { dot: true, active: false }),
-    sideButton('freeSkin_btn', 590, 80, 'icon_skin', { dot: true }),
-    sideButton('achievement_btn', 590, -30, 'icon_achieve', { dot: true }),
+    sideButton('qiandao_btn', 590, 190, 'icon_sign', { caption: '签到', dot: true, active: false }),
+    sideButton('freeSkin_btn', 590, 80, 'icon_skin', { caption: '试用皮肤', dot: true }),
+    sideButton('achievement_btn', 590, -30, 'icon_achieve', { caption: '成就', dot: true }),
     // inside the right edge
-    sideButton('getGold_btn', 480, 190, 'icon_gift'),
+    sideButton('getGold_btn', 480, 190, 'icon_gift', { caption: '每日礼包' }),
+    // no caption: the button wobbles, and its chest picture says what it is
     sideButton('topUpBtn', 480, 80, 'icon_goldbox'),
-    sideButton('movieGift_btn', 480, -30, 'icon_movie', { active: false }),
+    sideButton('movieGift_btn', 480, -30, 'icon_movie', { caption: '视频礼包', active: false }),
   ],
 });
