@@ -37,10 +37,17 @@ export interface PageShape {
   touch?: boolean;
 }
 
-/** Builds the client, starts the stand-in on `host` and opens one page (1280x720 unless `shape` says) pointed at it. */
-export async function openGameClient(options: Omit<DevServerOptions, 'staticDir'>, shape: PageShape = { width: 1280, height: 720 }): Promise<GameClient> {
-  const { host } = options;
-  const outDir = await buildPage({ root: PROJECT_ROOT, publicDir: join(PROJECT_ROOT, 'assets') });
+/**
+ * Builds the client (or, with `pageRoot`, a page that wraps it), starts the stand-in on `host` and opens
+ * one page (1280x720 unless `shape` says) pointed at it.
+ */
+export async function openGameClient(
+  options: Omit<DevServerOptions, 'staticDir'> & { pageRoot?: string },
+  shape: PageShape = { width: 1280, height: 720 },
+): Promise<GameClient> {
+  const { pageRoot = PROJECT_ROOT, ...serverOptions } = options;
+  const { host } = serverOptions;
+  const outDir = await buildPage({ root: pageRoot, publicDir: join(PROJECT_ROOT, 'assets') });
   let server: DevServer | undefined;
   let browser: Browser | undefined;
   const close = async (): Promise<void> => {
@@ -49,7 +56,7 @@ export async function openGameClient(options: Omit<DevServerOptions, 'staticDir'
     await rm(outDir, { recursive: true, force: true });
   };
   try {
-    server = await DevServer.start({ ...options, staticDir: outDir });
+    server = await DevServer.start({ ...serverOptions, staticDir: outDir });
     browser = await launchChromium();
     const context = await browser.newContext({
       viewport: { width: shape.width, height: shape.height },

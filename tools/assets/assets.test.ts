@@ -95,7 +95,7 @@ describe('monster bodies', () => {
   });
 });
 
-describe('lobby pictures on white cards', () => {
+describe('pictures a player reads', () => {
   type Frames = Record<string, { frame: { x: number; y: number; w: number; h: number } }>;
   const built = new Map<string, { frames: Frames; image: PNG }>();
   function atlasImage(atlas: string): { frames: Frames; image: PNG } {
@@ -130,6 +130,20 @@ describe('lobby pictures on white cards', () => {
     ['alt_ShopUIAtlas', 'video_icon'] as const,
   ])('%s %s stands out of the card', (atlas, name) => {
     expect(shareOffWhite(atlas, name)).toBeGreaterThan(0.3);
+  });
+
+  // stars on the results title read as a rating, even on a failed run
+  it('the results title ribbon has no stars', () => {
+    const { frames, image } = atlasImage('alt_GameOver');
+    const { x, y, w, h } = frames.title_result!.frame;
+    let starry = 0;
+    for (let j = y; j < y + h; j++) {
+      for (let i = x; i < x + w; i++) {
+        const k = (j * image.width + i) * 4;
+        if (image.data[k]! > 230 && image.data[k + 1]! > 190 && image.data[k + 2]! < 120 && image.data[k + 3]! > 200) starry++;
+      }
+    }
+    expect(starry).toBe(0);
   });
 });
 

@@ -1,0 +1,164 @@
+// The screens a player reads, in Chromium against the stand-in: the lobby's side buttons, the how-to-play
+// panel, the daily gifts with their reward alert, the trial skin set and the gift code with their toasts,
+// the pretend rewarded video, the shop's bullet skins, a ranked battle with a kill banner and a level
+// challenge's results. Each is kept as a screenshot under test-output/ (legible-*.png); the checks read
+// what a player would: the captions, and the backings behind toasts, hints and banners.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { MsgOut } from '../../src/game/GamePlaying/Net/MsgOut';
+import { VIDEO_OVERLAY_CAPTIONS } from '../../src/platform/native/DomVideoOverlay';
+import { frame } from '../../tools/devserver/battle';
+import type { DevServer } from '../../tools/devserver/DevServer';
+import { capturePixels, findChromium, pixelAt, saveScreenshot } from './harness';
+import { openGameClient, openNameBox, pressLogin, sleep, until, waitForLobby, type GameClient } from './gameClient';
+import { boxOf, pointOf, PROBE_PAGE, shownTexts, tap } from './probePage';
+
+const HOST = '127.0.0.86';
+const NAME = 'Legible Cat';
+const PAST_THE_GUIDE = 2;
+/** a blank spot of the dim, away from every panel box: taps there close the panel on top */
+const BLANK = { x: 1100, y: 690 };
+const VIDEO = '[data-role=rewarded-video]';
+
+const shot = (page: Page, name: string): Promise<string> => saveScreenshot(page, `legible-${name}`);
+
+/** Whether the backing at the left end of a node's box is dark enough for white words (node path from a shown node). */
+async function darkBacking(page: Page, path: string): Promise<boolean> {
+  const box = await boxOf(page, path);
+  const [r, g, b] = pixelAt(await capturePixels(page), box.x + 10, box.y + box.height / 2);
+  return r + g + b < 200;
+}
+
+async function waitForVideoEnd(page: Page): Promise<void> {
+  await until('the video to end', async () => (await page.$(VIDEO)) === null, 15_000);
+}
+
+async function closeTopPanel(page: Page): Promise<void> {
+  await page.mouse.click(BLANK.x, BLANK.y);
+  await sleep(400);
+}
+
+describe.skipIf(!findChromium())('screens a player reads, in Chromium', () => {
+  let client: GameClient;
+  let server: DevServer;
+  let page: Page;
+
+  beforeAll(async () => {
+    client = await openGameClient({ host: HOST, newAccountTutorial: PAST_THE_GUIDE, battle: { propDropMs: 1500 }, pageRoot: PROBE_PAGE });
+    ({ server, page } = client);
+    await page.goto(server.httpBase + '/');
+    await openNameBox(page);
+    await page.fill('input', NAME);
+    await pressLogin(page);
+    await waitForLobby(server);
+    await until('the side buttons', async () => (await pointOf(page, 'achievement_btn')) !== null);
+    await sleep(500);
+  }, 120_000);
+
+  afterAll(async () => {
+    await client?.close();
+  });
+
+  it('lobby: every side button has its caption; the how-to-play panel opens', async () => {
+    await shot(page, 'lobby');
+    expect(await shownTexts(page)).toEqual(expect.arrayContaining(['设置', '玩法介绍', '客服', '兑换码', '签到', '试用皮肤', '成就', '每日礼包']));
+    await tap(page, 'tips_btn');
+    await sleep(600);
+    await shot(page, 'how-to-play');
+    await tap(page, 'close_btn');
+    await sleep(400);
+  }, 30_000);
+
+  it('daily gifts: the hint and the toast sit on dark backings; the video speaks Chinese; the reward alert', async () => {
+    await tap(page, 'getGold_btn');
+    await sleep(600);
+    expect(await darkBacking(page, 'GiftPanel/bg/closeHint')).toBe(true);
+    await tap(page, 'shareBtn');
+    await until('the toast', async () => (await shownTexts(page)).includes('分享失败!'));
+    await shot(page, 'gifts-toast');
+    expect(await darkBacking(page, 'TipTxt/bg')).toBe(true);
+    await tap(page, 'videoBtn');
+    await page.waitForSelector(VIDEO);
+    await shot(page, 'video');
+    expect(await page.textContent(`${VIDEO} [data-role=title]`)).toBe(VIDEO_OVERLAY_CAPTIONS.title);
+    expect(await page.textContent(`${VIDEO} [data-role=close]`)).toBe(VIDEO_OVERLAY_CAPTIONS.close);
+    await waitForVideoEnd(page);
+    await sleep(600);
+    await shot(page, 'gift-reward');
+    expect(await darkBacking(page, 'alertPanel/BG/hint')).toBe(true);
+    await closeTopPanel(page);
+    await closeTopPanel(page);
+  }, 40_000);
+
+  it('trial skin set and gift code: their toasts read over the panels', async () => {
+    await tap(page, 'freeSkin_btn');
+    await sleep(600);
+    await tap(page, 'GetBtn');
+    await waitForVideoEnd(page);
+    await until('the trial toast', async () => (await shownTexts(page)).includes('试用成功，快去战斗吧!'));
+    await shot(page, 'trial-toast');
+    expect(await darkBacking(page, 'TipTxt/bg')).toBe(true);
+    await closeTopPanel(page);
+
+    await tap(page, 'giftCode_btn');
+    await sleep(600);
+    await tap(page, 'giftCodeEditBox');
+    await page.keyboard.type('NOPE123');
+    await page.keyboard.press('Enter');
+    await sleep(200);
+    await tap(page, 'confirmBtn');
+    await until('the gift-code toast', async () => (await shownTexts(page)).includes('无效的兑换码'));
+    await shot(page, 'giftcode-toast');
+    await closeTopPanel(page);
+  }, 40_000);
+
+  it('shop: the bullet skins tab', async () => {
+    await tap(page, 'shop_btn');
+    await sleep(600);
+    await tap(page, 'btnBulletSkin');
+    await sleep(600);
+    await shot(page, 'shop-bullets');
+    await tap(page, 'returnBtn');
+    await sleep(600);
+  }, 30_000);
+
+  it('ranked battle: outlined names over the world, an opaque kill banner', async () => {
+    await tap(page, 'Btn_score');
+    const ready = await server.waitFor('ClientReady', { timeoutMs: 20_000 });
+    const room = Number(ready.endpoint.slice('room'.length));
+    // a prop or two drop meanwhile, with their captions
+    await sleep(4000);
+    await shot(page, 'ranked');
+    const bots = [...server.roomStates[room]!.battle!.fighters.values()].filter((f) => f.kind === 'bot');
+    server.rooms[room]!.broadcast(frame(MsgOut.OnKill, [bots[0]!.id, bots[1]!.id, 1]));
+    await until('the kill banner', async () => (await pointOf(page, 'TipPanel/content/bg')) !== null);
+    await sleep(300);
+    await shot(page, 'kill-banner');
+    // the plate's own navy, not the sky behind it
+    const plate = await boxOf(page, 'TipPanel/content/bg');
+    const [r, g, b] = pixelAt(await capturePixels(page), plate.x + plate.width / 2, plate.y + plate.height - 14);
+    expect(Math.abs(r - 30) + Math.abs(g - 53) + Math.abs(b - 83)).toBeLessThan(30);
+  }, 40_000);
+
+  it('level challenge: the results title carries no rating', async () => {
+    // back to the lobby with a fresh start
+    await page.goto(server.httpBase + '/');
+    await openNameBox(page);
+    await page.fill('input', NAME);
+    await pressLogin(page);
+    await until('the lobby', async () => (await pointOf(page, 'Btn_Pve')) !== null, 30_000);
+    await sleep(500);
+    const from = server.receivedCount;
+    await tap(page, 'Btn_Pve');
+    const ready = await server.waitFor('ClientReady', { after: from, timeoutMs: 20_000 });
+    const room = Number(ready.endpoint.slice('room'.length));
+    await sleep(1500);
+    await shot(page, 'level');
+    // knocked out for good: the revive offer runs out, then the results
+    const own = [...server.roomStates[room]!.battle!.fighters.values()].find((f) => f.kind === 'player')!;
+    server.rooms[room]!.broadcast(frame(MsgOut.OnKill, [null, own.id, 0]));
+    await until('the results', async () => (await pointOf(page, 'AgainPanel')) !== null, 40_000);
+    await sleep(600);
+    await shot(page, 'level-results');
+  }, 90_000);
+});

@@ -1,0 +1,78 @@
+// The game client as the browser entry starts it, plus `window.probe`: a test's view of the scene
+// graph, so a browser test can find a node by name and tap it where it is drawn.
+import { director, Label, type Node } from '@engine';
+import '../../../../src/main';
+
+export interface ProbePoint {
+  x: number;
+  y: number;
+}
+
+export interface ProbeBox extends ProbePoint {
+  width: number;
+  height: number;
+}
+
+/** First node of that name (or path end) shown now, depth first from the scene. */
+function findShown(name: string, from: Node = director.getScene()): Node | null {
+  for (const child of from.children) {
+    if (!child.activeInHierarchy) continue;
+    if (child.name === name) return child;
+    const found = findShown(name, child);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** Where the node's anchor is drawn, in page pixels (the page is as large as the design). */
+function pagePoint(node: Node): ProbePoint {
+  const p = node.convertToWorldSpaceAR({ x: 0, y: 0 });
+  return { x: p.x, y: director.getVisibleSize().height - p.y };
+}
+
+/** The node's drawn box in page pixels, top-left first. */
+function pageBox(node: Node): ProbeBox {
+  const box = node.getBoundingBoxToWorld();
+  return { x: box.x, y: director.getVisibleSize().height - box.y - box.height, width: box.width, height: box.height };
+}
+
+function shownTexts(from: Node = director.getScene(), out: string[] = []): string[] {
+  for (const child of from.children) {
+    if (!child.activeInHierarchy) continue;
+    const label = child.getComponent(Label);
+    if (label?.enabled && label.string) out.push(label.string);
+    shownTexts(child, out);
+  }
+  return out;
+}
+
+/** "name" or "name/child/path": the path is read from the first shown node of that name. */
+function findPath(path: string): Node | null {
+  const [first, ...rest] = path.split('/');
+  const head = findShown(first!);
+  if (!head || !rest.length) return head;
+  const node = head.getChildByPath(rest.join('/'));
+  return node?.activeInHierarchy ? node : null;
+}
+
+const probe = {
+  /** page point of a shown node, or null while there is none */
+  pointOf(path: string): ProbePoint | null {
+    const node = findPath(path);
+    return node ? pagePoint(node) : null;
+  },
+  /** page box of a shown node, or null while there is none */
+  boxOf(path: string): ProbeBox | null {
+    const node = findPath(path);
+    return node ? pageBox(node) : null;
+  },
+  texts: () => shownTexts(),
+};
+
+export type Probe = typeof probe;
+declare global {
+  interface Window {
+    probe?: Probe;
+  }
+}
+window.probe = probe;
