@@ -29,6 +29,14 @@ async function darkBacking(page: Page, path: string): Promise<boolean> {
   return r + g + b < 200;
 }
 
+/** A toast lives under a second before it fades: read its backing as soon as it shows, then keep its picture. */
+async function toastBackingIsDark(page: Page, text: string, name: string): Promise<boolean> {
+  await page.waitForFunction((words) => window.probe!.pointOf('TipTxt') !== null && (window as unknown as { visibleTextBoxes(): { text: string }[] }).visibleTextBoxes().some((b) => b.text === words), text, { polling: 'raf', timeout: 10_000 });
+  const dark = await darkBacking(page, 'TipTxt/bg');
+  await shot(page, name);
+  return dark;
+}
+
 async function waitForVideoEnd(page: Page): Promise<void> {
   await until('the video to end', async () => (await page.$(VIDEO)) === null, 15_000);
 }
@@ -74,9 +82,7 @@ describe.skipIf(!findChromium())('screens a player reads, in Chromium', () => {
     await sleep(600);
     expect(await darkBacking(page, 'GiftPanel/bg/closeHint')).toBe(true);
     await tap(page, 'shareBtn');
-    await until('the toast', async () => (await shownTexts(page)).includes('分享失败!'));
-    await shot(page, 'gifts-toast');
-    expect(await darkBacking(page, 'TipTxt/bg')).toBe(true);
+    expect(await toastBackingIsDark(page, '分享失败!', 'gifts-toast')).toBe(true);
     await tap(page, 'videoBtn');
     await page.waitForSelector(VIDEO);
     await shot(page, 'video');
@@ -95,9 +101,7 @@ describe.skipIf(!findChromium())('screens a player reads, in Chromium', () => {
     await sleep(600);
     await tap(page, 'GetBtn');
     await waitForVideoEnd(page);
-    await until('the trial toast', async () => (await shownTexts(page)).includes('试用成功，快去战斗吧!'));
-    await shot(page, 'trial-toast');
-    expect(await darkBacking(page, 'TipTxt/bg')).toBe(true);
+    expect(await toastBackingIsDark(page, '试用成功，快去战斗吧!', 'trial-toast')).toBe(true);
     await closeTopPanel(page);
 
     await tap(page, 'giftCode_btn');
@@ -107,8 +111,7 @@ describe.skipIf(!findChromium())('screens a player reads, in Chromium', () => {
     await page.keyboard.press('Enter');
     await sleep(200);
     await tap(page, 'confirmBtn');
-    await until('the gift-code toast', async () => (await shownTexts(page)).includes('无效的兑换码'));
-    await shot(page, 'giftcode-toast');
+    expect(await toastBackingIsDark(page, '无效的兑换码', 'giftcode-toast')).toBe(true);
     await closeTopPanel(page);
   }, 40_000);
 

@@ -1,9 +1,10 @@
 // Drives the probe page (the client plus `window.probe`): find a shown node by name or path, tap it where
-// it is drawn, read its box and the texts on screen.
+// it is drawn, read its box; and the texts on screen.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PROJECT_ROOT } from './harness';
 import { until } from './gameClient';
+import { textBoxes } from './textBoxes';
 import type { ProbeBox, ProbePoint } from './pages/probe/main';
 
 export const PROBE_PAGE = join(PROJECT_ROOT, 'test/browser/pages/probe');
@@ -25,4 +26,4 @@ export async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(point!.x, point!.y);
 }
 
-export const shownTexts = (page: Page): Promise<string[]> => page.evaluate(() => window.probe!.texts());
+export const shownTexts = async (page: Page): Promise<string[]> => (await textBoxes(page)).map((box) => box.text);

@@ -47,11 +47,8 @@ const fromRight = (dx: number, dy: number, caption = false): PointerShape => ({
   hand: { x: 106 - dx, y: -dy, angle: 90 },
   ...(caption ? { caption: { x: 230 - dx, y: -dy } } : {}),
 });
-/** Right column, pointed at from below left onto the button's middle, the caption left of the hand. */
-const fromBelowLeft = (caption = false): PointerShape => ({
-  hand: { x: -44, y: -44, angle: -45 },
-  ...(caption ? { caption: { x: -130, y: -60 } } : {}),
-});
+/** Right column, pointed at from below left onto the button's middle; those buttons carry their own captions. */
+const fromBelowLeft = (): PointerShape => ({ hand: { x: -44, y: -44, angle: -45 } });
 
 const pointer = (name: string, caption: string, shape: PointerShape) => ({
   name,
@@ -118,7 +115,7 @@ export default definePrefab({
     { name: 'BG', ...FULL, components: [picture('mask_dark')] },
     page('page0', [['score', '排位赛', SCORE_FROM_ABOVE], ['pve', '挑战模式', PVE_FROM_ABOVE]]),
     page('page1', [['rank', '排行榜', fromRight(0, -50)], ['mall', '商城', fromRight(-30, 10)], ['task', '每日任务', fromRight(-10, -10, true)]]),
-    page('page2', [['qiandao', '签到', fromBelowLeft(true)], ['achieve', '成就', fromBelowLeft(true)], ['setting', '设置', fromBelowLeft()]]),
+    page('page2', [['qiandao', '签到', fromBelowLeft()], ['achieve', '成就', fromBelowLeft()], ['setting', '设置', fromBelowLeft()]]),
     { name: 'hand', width: 80, height: 96, active: false, components: [picture('hand')] },
     box('begin', [
       { ...words('question', '开始新手引导？', 40, 32, INK), x: 60, width: 320 },

@@ -1,6 +1,7 @@
 // The game client as the browser entry starts it, plus `window.probe`: a test's view of the scene
-// graph, so a browser test can find a node by name and tap it where it is drawn.
-import { director, Label, type Node } from '@engine';
+// graph, so a browser test can find a node by name and tap it where it is drawn (the texts on screen
+// come from the entry's own `visibleTextBoxes`).
+import { director, type Node } from '@engine';
 import '../../../../src/main';
 
 export interface ProbePoint {
@@ -36,16 +37,6 @@ function pageBox(node: Node): ProbeBox {
   return { x: box.x, y: director.getVisibleSize().height - box.y - box.height, width: box.width, height: box.height };
 }
 
-function shownTexts(from: Node = director.getScene(), out: string[] = []): string[] {
-  for (const child of from.children) {
-    if (!child.activeInHierarchy) continue;
-    const label = child.getComponent(Label);
-    if (label?.enabled && label.string) out.push(label.string);
-    shownTexts(child, out);
-  }
-  return out;
-}
-
 /** "name" or "name/child/path": the path is read from the first shown node of that name. */
 function findPath(path: string): Node | null {
   const [first, ...rest] = path.split('/');
@@ -66,7 +57,6 @@ const probe = {
     const node = findPath(path);
     return node ? pageBox(node) : null;
   },
-  texts: () => shownTexts(),
 };
 
 export type Probe = typeof probe;
