@@ -13,7 +13,7 @@ import { capturePixels, findChromium, pixelAt, saveScreenshot } from './harness'
 import { openGameClient, openNameBox, pressLogin, sleep, until, waitForLobby, type GameClient } from './gameClient';
 import { boxOf, pointOf, PROBE_PAGE, shownTexts, tap } from './probePage';
 
-const HOST = '127.0.0.86';
+const HOST = '127.0.0.197';
 const NAME = 'Legible Cat';
 const PAST_THE_GUIDE = 2;
 /** a blank spot of the dim, away from every panel box: taps there close the panel on top */
