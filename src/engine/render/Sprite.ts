@@ -1,7 +1,8 @@
 import { registerComponent } from '../core/Component';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import type { Canvas2D } from './canvasTypes';
-import { drawKeptPicture, drawPicture, PictureDraw } from './pictureDraw';
+import { drawKeptPainting, drawKeptPicture, drawPicture, PictureDraw } from './pictureDraw';
+import { imageId } from './surface';
 import { RenderComponent, flipY, type DrawContext } from './RenderComponent';
 import { tintedRegion } from './tintCache';
 import { Color } from '../core/math';
@@ -112,7 +113,13 @@ export class Sprite extends RenderComponent {
       this.drawFrame(dc, frame, image, x, y, w, h);
       ctx.restore();
     } else if (this.type === SpriteType.SLICED && !frame.rotated) {
-      this.drawSliced(ctx, frame, image, x, y, w, h);
+      // nine stretched pieces, kept as one picture at the size shown
+      const { left, right, top, bottom } = this.insets;
+      const tint = this.node.getColor(scratchTint);
+      const key = `sliced|${imageId(image)}|${frame.rect.x},${frame.rect.y},${frame.rect.width},${frame.rect.height}|${left},${right},${top},${bottom}|${tint.r},${tint.g},${tint.b}`;
+      const kept = drawKeptPainting(dc, key, x, y, w, h, (picture) => this.drawSliced(picture, frame, image, x, y, w, h));
+      if (kept === PictureDraw.NotDrawn) this.drawSliced(ctx, frame, image, x, y, w, h);
+      this.covered = kept === PictureDraw.Covered;
     } else {
       this.drawFrame(dc, frame, image, x, y, w, h);
     }

@@ -8,8 +8,9 @@ import {
   type TiledLayer,
   type TiledMapAsset,
   type TiledObjectGroup,
+  type TiledTileset,
 } from '../tiled/TiledMapAsset';
-import type { Canvas2D, ImageSource } from './canvasTypes';
+import type { Canvas2D } from './canvasTypes';
 import { rectOnScreen } from './cull';
 import { RenderComponent, flipY, type DrawContext } from './RenderComponent';
 import { drawPicture } from './pictureDraw';
@@ -25,7 +26,7 @@ const CHUNK = 512;
 export class TiledMap extends RenderComponent {
   private _asset: TiledMapAsset | null = null;
   private chunkedAsset: TiledMapAsset | null = null;
-  private readonly chunks = new Map<number, Surface>();
+  private readonly chunks = new Map<number, Chunk>();
 
   get tmxAsset(): TiledMapAsset | null {
     return this._asset;
@@ -82,10 +83,12 @@ export class TiledMap extends RenderComponent {
         const w = Math.min(CHUNK, map.pixelWidth - x);
         const h = Math.min(CHUNK, map.pixelHeight - y);
         if (!rectOnScreen(dc.matrix, left + x, top - y - h, w, h, dc.width, dc.height)) continue;
-        const picture = dc.keepPictures ? this.chunk(map, row * columns + col, x, y, w, h) : null;
-        if (picture) {
-          drawPicture(dc, picture, 0, 0, w, h, left + x, top - y - h, w, h);
-          continue;
+        if (dc.keepPictures) {
+          const chunk = this.chunk(map, row * columns + col, x, y, w, h);
+          if (chunk) {
+            if (chunk.surface) drawPicture(dc, chunk.surface.canvas, 0, 0, chunk.w, chunk.h, left + chunk.x, top - chunk.y - chunk.h, chunk.w, chunk.h);
+            continue;
+          }
         }
         flipY(ctx);
         drawTiles(ctx, map, left, -top, dc.alpha, x, y, w, h);
@@ -98,32 +101,46 @@ export class TiledMap extends RenderComponent {
     this.releaseChunks();
   }
 
-  private chunk(map: TiledMapAsset, index: number, x: number, y: number, w: number, h: number): ImageSource | null {
+  /** The chunk's picture, cut to where its tiles are (none for an empty chunk); null without a canvas. */
+  private chunk(map: TiledMapAsset, index: number, x: number, y: number, w: number, h: number): Chunk | null {
     const kept = this.chunks.get(index);
-    if (kept) return kept.canvas;
-    const surface = makeSurface(w, h);
+    if (kept) return kept;
+    const b = tileBounds(map, x, y, w, h);
+    if (!b) {
+      const empty = { surface: null, x, y, w: 0, h: 0 };
+      this.chunks.set(index, empty);
+      return empty;
+    }
+    const surface = makeSurface(b.w, b.h);
     if (!surface) return null;
-    const complete = drawTiles(surface.ctx, map, -x, -y, 1, x, y, w, h);
+    const complete = drawTiles(surface.ctx, map, -b.x, -b.y, 1, x, y, w, h);
+    const chunk = { surface, ...b };
     // keep it only once every tileset picture has arrived
-    if (complete) this.chunks.set(index, surface);
-    return surface.canvas;
+    if (complete) this.chunks.set(index, chunk);
+    return chunk;
   }
 
   private releaseChunks(): void {
-    for (const surface of this.chunks.values()) releaseSurface(surface);
+    for (const chunk of this.chunks.values()) if (chunk.surface) releaseSurface(chunk.surface);
     this.chunks.clear();
   }
 }
 
-/**
- * Draws the visible layers' tiles that reach into the map-pixel area x..x+w, y..y+h (y down from
- * the top row), with the map's top-left corner at dx,dy of a y-down context. False when a tileset
- * picture is still missing.
- */
-function drawTiles(ctx: Canvas2D, map: TiledMapAsset, dx: number, dy: number, alpha: number, x: number, y: number, w: number, h: number): boolean {
+/** A chunk's picture and the map-pixel rectangle it covers (y down from the top row). */
+interface Chunk {
+  surface: Surface | null;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+type TileVisit = (set: TiledTileset, image: CanvasImageSource | null, gid: number, col: number, row: number, layer: TiledLayer) => void;
+
+/** Visits the visible layers' tiles that reach into the map-pixel area x..x+w, y..y+h (y down from the top row). */
+function forEachTile(map: TiledMapAsset, x: number, y: number, w: number, h: number, visit: TileVisit): void {
   const tw = map.tileWidth;
   const th = map.tileHeight;
-  let complete = true;
   // a tile may be bigger than its cell: it sits on the cell's bottom-left corner and reaches up and right
   let reachX = 0;
   let reachY = 0;
@@ -135,35 +152,70 @@ function drawTiles(ctx: Canvas2D, map: TiledMapAsset, dx: number, dy: number, al
   const row0 = Math.max(0, Math.floor(y / th));
   for (const layer of map.layers) {
     if (!layer.visible) continue;
-    ctx.globalAlpha = alpha * layer.opacity;
     const col1 = Math.min(layer.width, Math.ceil((x + w) / tw));
     const row1 = Math.min(layer.height, Math.ceil((y + h + reachY) / th));
     for (let row = row0; row < row1; row++) {
       for (let col = col0; col < col1; col++) {
         const gid = layer.gids[row * layer.width + col]!;
-        const tile = gid & TILE_GID_MASK;
-        if (tile === 0) continue;
+        if ((gid & TILE_GID_MASK) === 0) continue;
         const set = map.tilesetOf(gid);
-        const image = set?.texture?.image;
         if (!set || set.columns <= 0) continue;
-        if (!image) {
-          complete = false;
-          continue;
-        }
-        const index = tile - set.firstGid;
-        const sx = set.margin + (index % set.columns) * (set.tileWidth + set.spacing);
-        const sy = set.margin + Math.floor(index / set.columns) * (set.tileHeight + set.spacing);
-        // tiles sit on the cell's bottom edge, as in the editor
-        const tx = dx + col * tw;
-        const ty = dy + (row + 1) * th - set.tileHeight;
-        if (gid & (TILE_FLIPPED_HORIZONTALLY | TILE_FLIPPED_VERTICALLY | TILE_FLIPPED_DIAGONALLY)) {
-          drawFlipped(ctx, image, gid, sx, sy, set.tileWidth, set.tileHeight, tx, ty);
-        } else {
-          ctx.drawImage(image, sx, sy, set.tileWidth, set.tileHeight, tx, ty, set.tileWidth, set.tileHeight);
-        }
+        visit(set, set.texture?.image ?? null, gid, col, row, layer);
       }
     }
   }
+}
+
+/** The part of the area x..x+w, y..y+h its tiles cover, in whole map pixels; null when none does. */
+function tileBounds(map: TiledMapAsset, x: number, y: number, w: number, h: number): { x: number; y: number; w: number; h: number } | null {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  forEachTile(map, x, y, w, h, (set, _image, _gid, col, row) => {
+    const tx = col * map.tileWidth;
+    const ty = (row + 1) * map.tileHeight - set.tileHeight;
+    x0 = Math.min(x0, tx);
+    y0 = Math.min(y0, ty);
+    x1 = Math.max(x1, tx + set.tileWidth);
+    y1 = Math.max(y1, ty + set.tileHeight);
+  });
+  x0 = Math.max(x, Math.floor(x0));
+  y0 = Math.max(y, Math.floor(y0));
+  x1 = Math.min(x + w, Math.ceil(x1));
+  y1 = Math.min(y + h, Math.ceil(y1));
+  return x1 > x0 && y1 > y0 ? { x: x0, y: y0, w: x1 - x0, h: y1 - y0 } : null;
+}
+
+/**
+ * Draws the visible layers' tiles that reach into the map-pixel area x..x+w, y..y+h (y down from
+ * the top row), with the map's top-left corner at dx,dy of a y-down context. False when a tileset
+ * picture is still missing.
+ */
+function drawTiles(ctx: Canvas2D, map: TiledMapAsset, dx: number, dy: number, alpha: number, x: number, y: number, w: number, h: number): boolean {
+  let complete = true;
+  let layerNow: TiledLayer | null = null;
+  forEachTile(map, x, y, w, h, (set, image, gid, col, row, layer) => {
+    if (layer !== layerNow) {
+      layerNow = layer;
+      ctx.globalAlpha = alpha * layer.opacity;
+    }
+    if (!image) {
+      complete = false;
+      return;
+    }
+    const index = (gid & TILE_GID_MASK) - set.firstGid;
+    const sx = set.margin + (index % set.columns) * (set.tileWidth + set.spacing);
+    const sy = set.margin + Math.floor(index / set.columns) * (set.tileHeight + set.spacing);
+    // tiles sit on the cell's bottom edge, as in the editor
+    const tx = dx + col * map.tileWidth;
+    const ty = dy + (row + 1) * map.tileHeight - set.tileHeight;
+    if (gid & (TILE_FLIPPED_HORIZONTALLY | TILE_FLIPPED_VERTICALLY | TILE_FLIPPED_DIAGONALLY)) {
+      drawFlipped(ctx, image, gid, sx, sy, set.tileWidth, set.tileHeight, tx, ty);
+    } else {
+      ctx.drawImage(image, sx, sy, set.tileWidth, set.tileHeight, tx, ty, set.tileWidth, set.tileHeight);
+    }
+  });
   ctx.globalAlpha = alpha;
   return complete;
 }

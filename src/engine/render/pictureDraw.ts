@@ -31,7 +31,19 @@ function evictFor(pixels: number): void {
   }
 }
 
-function makePicture(image: ImageSource, sx: number, sy: number, sw: number, sh: number, dw: number, dh: number, flipX: boolean, flipV: boolean): Picture | null {
+/** Paints a picture of dw x dh device pixels, already turned the way it is shown, onto a blank context. */
+export type PicturePainter = (ctx: Surface['ctx'], dw: number, dh: number) => void;
+
+function makePicture(dw: number, dh: number, flipX: boolean, flipV: boolean, paint: PicturePainter): Picture | null {
+  const surface = makeSurface(dw, dh);
+  if (!surface) return null;
+  surface.ctx.setTransform(flipX ? -1 : 1, 0, 0, flipV ? -1 : 1, flipX ? dw : 0, flipV ? dh : 0);
+  paint(surface.ctx, dw, dh);
+  return { surface, opaque: isOpaque(surface), pixels: dw * dh };
+}
+
+/** A region of an image stretched over the picture. */
+function regionPicture(image: ImageSource, sx: number, sy: number, sw: number, sh: number, dw: number, dh: number, flipX: boolean, flipV: boolean): Picture | null {
   // a plain copy of the region first: scaling straight out of an atlas would filter in its
   // neighbours at the edges, and the region's own opacity is what is wanted
   const region = makeSurface(sw, sh);
@@ -67,19 +79,38 @@ export enum PictureDraw {
  * where none is kept (turned transforms, sizes asked for once, no canvas).
  */
 export function drawKeptPicture(dc: DrawContext, image: ImageSource, sx: number, sy: number, sw: number, sh: number, x: number, y: number, w: number, h: number): PictureDraw {
+  return drawKept(dc, `${imageId(image)}|${sx},${sy},${sw},${sh}`, x, y, w, h, (dw, dh, flipX, flipV) => regionPicture(image, sx, sy, sw, sh, dw, dh, flipX, flipV));
+}
+
+/**
+ * Draws over the node-space box x..x+w, y..y+h (y up) a kept picture of what `paint` draws (in node
+ * space, y up, on a context carrying the transform into the picture); `key` names everything the
+ * painting depends on but the box and the device scale.
+ */
+export function drawKeptPainting(dc: DrawContext, key: string, x: number, y: number, w: number, h: number, paint: (ctx: Surface['ctx']) => void): PictureDraw {
+  return drawKept(dc, `${key}|${w}x${h}`, x, y, w, h, (dw, dh, flipX, flipV) =>
+    makePicture(dw, dh, flipX, flipV, (ctx) => {
+      ctx.transform(dw / w, 0, 0, -dh / h, (-x * dw) / w, ((y + h) * dh) / h);
+      paint(ctx);
+    }),
+  );
+}
+
+function drawKept(dc: DrawContext, baseKey: string, x: number, y: number, w: number, h: number, make: (dw: number, dh: number, flipX: boolean, flipV: boolean) => Picture | null): PictureDraw {
   const m = dc.matrix;
   if (m.b !== 0 || m.c !== 0 || !dc.keepPictures) return PictureDraw.NotDrawn;
-  const x0 = m.a * x + m.tx;
-  const x1 = m.a * (x + w) + m.tx;
-  const y0 = m.d * (y + h) + m.ty;
-  const y1 = m.d * y + m.ty;
-  const dw = Math.round(Math.abs(x1 - x0));
-  const dh = Math.round(Math.abs(y1 - y0));
+  // the edges land on whole device pixels, each where its direct draw would put it
+  const x0 = Math.round(m.a * x + m.tx);
+  const x1 = Math.round(m.a * (x + w) + m.tx);
+  const y0 = Math.round(m.d * (y + h) + m.ty);
+  const y1 = Math.round(m.d * y + m.ty);
+  const dw = Math.abs(x1 - x0);
+  const dh = Math.abs(y1 - y0);
   const pixels = dw * dh;
   if (pixels === 0 || pixels > MAX_PIXELS / 2) return PictureDraw.NotDrawn;
   const flipX = m.a < 0;
   const flipV = m.d > 0;
-  const key = `${imageId(image)}|${sx},${sy},${sw},${sh}|${dw}x${dh}${flipX ? 'h' : ''}${flipV ? 'v' : ''}`;
+  const key = `${baseKey}|${dw}x${dh}${flipX ? 'h' : ''}${flipV ? 'v' : ''}`;
   let picture = pictures.get(key);
   if (picture) {
     // most recently used last
@@ -93,13 +124,13 @@ export function drawKeptPicture(dc: DrawContext, image: ImageSource, sx: number,
     }
     seen.delete(key);
     evictFor(pixels);
-    picture = makePicture(image, sx, sy, sw, sh, dw, dh, flipX, flipV) ?? undefined;
+    picture = make(dw, dh, flipX, flipV) ?? undefined;
     if (!picture) return PictureDraw.NotDrawn;
     pictures.set(key, picture);
     totalPixels += pixels;
   }
-  const left = Math.round(Math.min(x0, x1));
-  const top = Math.round(Math.min(y0, y1));
+  const left = Math.min(x0, x1);
+  const top = Math.min(y0, y1);
   const ctx = dc.ctx;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.drawImage(picture.surface.canvas, left, top);

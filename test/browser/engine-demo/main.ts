@@ -19,6 +19,10 @@ function paintAtlas(): HTMLCanvasElement {
   // frame "button": a rounded blue plate
   g.fillStyle = '#2f6fd6';
   g.fillRect(66, 0, 64, 64);
+  // a light rim the sliced panel keeps unstretched
+  g.strokeStyle = '#cfe3ff';
+  g.lineWidth = 6;
+  g.strokeRect(69, 3, 58, 58);
   return c;
 }
 
@@ -91,6 +95,15 @@ mirrored.addComponent(Sprite).spriteFrame = atlas.getSpriteFrame('snowball');
 mirrored.setScale(-0.8, 0.8);
 mirrored.setPosition(-120.3, 150);
 canvas.addChild(mirrored);
+const panel = new Node('Panel');
+const panelSprite = panel.addComponent(Sprite);
+panelSprite.sizeMode = Sprite.SizeMode.CUSTOM;
+panelSprite.type = Sprite.Type.SLICED;
+panelSprite.insets = { left: 12, right: 12, top: 12, bottom: 12 };
+panelSprite.spriteFrame = atlas.getSpriteFrame('button');
+panel.setContentSize(300, 70);
+panel.setPosition(-330, -120);
+canvas.addChild(panel);
 const turned = new Node('Turned');
 const turnedText = turned.addComponent(RichText);
 turnedText.string = '<color=#ffdd00>金币</c> x<b>12</b>';
@@ -185,22 +198,28 @@ function compareDrawing(pixelScale: number): { differing: number; painted: numbe
   const anew = draw(false);
   const w = Math.round(size.width * pixelScale);
   const h = kept.length / 4 / w;
-  const close = (i: number, j: number): boolean =>
-    Math.abs(kept[i]! - anew[j]!) + Math.abs(kept[i + 1]! - anew[j + 1]!) + Math.abs(kept[i + 2]! - anew[j + 2]!) <= 60;
   let differing = 0;
   let painted = 0;
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       const i = (y * w + x) * 4;
       if (anew[i] !== 0x1b || anew[i + 1] !== 0x24 || anew[i + 2] !== 0x33) painted++;
-      // edges may land a pixel over: a pixel differs when nothing within one pixel of it matches
-      let matched = false;
-      for (let dy = -1; dy <= 1 && !matched; dy++) {
-        for (let dx = -1; dx <= 1 && !matched; dx++) {
-          const nx = x + dx;
-          const ny = y + dy;
-          if (nx >= 0 && ny >= 0 && nx < w && ny < h) matched = close(i, (ny * w + nx) * 4);
+      // an edge may land up to a pixel over and blend differently: a pixel matches when each of its
+      // channels lies within what the other drawing has within one pixel of it
+      let matched = true;
+      for (let c = 0; c < 3 && matched; c++) {
+        let lo = 255;
+        let hi = 0;
+        for (let dy = -1; dy <= 1; dy++) {
+          for (let dx = -1; dx <= 1; dx++) {
+            const nx = Math.min(w - 1, Math.max(0, x + dx));
+            const ny = Math.min(h - 1, Math.max(0, y + dy));
+            const v = anew[(ny * w + nx) * 4 + c]!;
+            lo = Math.min(lo, v);
+            hi = Math.max(hi, v);
+          }
         }
+        matched = kept[i + c]! >= lo - 24 && kept[i + c]! <= hi + 24;
       }
       if (!matched) differing++;
     }
