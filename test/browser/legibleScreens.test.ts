@@ -126,8 +126,16 @@ describe.skipIf(!findChromium())('screens a player reads, in Chromium', () => {
   }, 30_000);
 
   it('ranked battle: outlined names over the world, an opaque kill banner', async () => {
-    await tap(page, 'Btn_score');
-    const ready = await server.waitFor('ClientReady', { timeoutMs: 20_000 });
+    const from = server.receivedCount;
+    const button = (await pointOf(page, 'Btn_score'))!;
+    // taps until the lobby answers: the first may land while the lobby still settles
+    await until('the ranked request', async () => {
+      await page.mouse.click(button.x, button.y);
+      await sleep(300);
+      return server.received.slice(from).some((f) => f.name === 'Score');
+    });
+    // the stand-in's match takes a few seconds, as a real one would
+    const ready = await server.waitFor('ClientReady', { after: from, timeoutMs: 30_000 });
     const room = Number(ready.endpoint.slice('room'.length));
     // a prop or two drop meanwhile, with their captions
     await sleep(4000);
@@ -152,14 +160,23 @@ describe.skipIf(!findChromium())('screens a player reads, in Chromium', () => {
     await until('the lobby', async () => (await pointOf(page, 'Btn_Pve')) !== null, 30_000);
     await sleep(500);
     const from = server.receivedCount;
-    await tap(page, 'Btn_Pve');
-    const ready = await server.waitFor('ClientReady', { after: from, timeoutMs: 20_000 });
-    const room = Number(ready.endpoint.slice('room'.length));
+    const button = (await pointOf(page, 'Btn_Pve'))!;
+    // taps until the lobby answers: the first may land while the lobby still settles
+    await until('the level challenge', async () => {
+      await page.mouse.click(button.x, button.y);
+      await sleep(300);
+      return server.received.slice(from).some((f) => f.name === 'ClientReady');
+    });
     await sleep(1500);
     await shot(page, 'level');
-    // knocked out for good: the revive offer runs out, then the results
-    const own = [...server.roomStates[room]!.battle!.fighters.values()].find((f) => f.kind === 'player')!;
-    server.rooms[room]!.broadcast(frame(MsgOut.OnKill, [null, own.id, 0]));
+    // knocked out for good by the room: the revive offer runs out, then the results
+    const battle = server.roomStates.find((state) => state?.battle?.mode === 'pve')!.battle!;
+    const player = battle.humans()[0]!;
+    await until('the knock-out', async () => {
+      battle.damage(player, null, 1);
+      await sleep(300);
+      return player.condition === 'dead';
+    });
     await until('the results', async () => (await pointOf(page, 'AgainPanel')) !== null, 40_000);
     await sleep(600);
     await shot(page, 'level-results');
