@@ -9,9 +9,9 @@ import { MsgOut } from '../../src/game/GamePlaying/Net/MsgOut';
 import { VIDEO_OVERLAY_CAPTIONS } from '../../src/platform/native/DomVideoOverlay';
 import { frame } from '../../tools/devserver/battle';
 import type { DevServer } from '../../tools/devserver/DevServer';
-import { capturePixels, findChromium, pixelAt, saveScreenshot } from './harness';
+import { findChromium, saveScreenshot } from './harness';
 import { openGameClient, openNameBox, pressLogin, sleep, until, waitForLobby, type GameClient } from './gameClient';
-import { boxOf, pointOf, PROBE_PAGE, shownTexts, tap } from './probePage';
+import { pointOf, PROBE_PAGE, shownTexts, tap } from './probePage';
 
 const HOST = '127.0.0.197';
 const NAME = 'Legible Cat';
@@ -22,20 +22,38 @@ const VIDEO = '[data-role=rewarded-video]';
 
 const shot = (page: Page, name: string): Promise<string> => saveScreenshot(page, `legible-${name}`);
 
-/** Whether the backing at the left end of a node's box is dark enough for white words (node path from a shown node). */
-async function darkBacking(page: Page, path: string): Promise<boolean> {
-  const box = await boxOf(page, path);
-  const [r, g, b] = pixelAt(await capturePixels(page), box.x + 10, box.y + box.height / 2);
-  return r + g + b < 200;
+type Rgb = readonly [number, number, number];
+/** the toast's and the hints' pill, over whatever lies under it */
+const PILL: Rgb = [20, 38, 61];
+const PILL_TOLERANCE = 90;
+/** the kill banner's own plate */
+const BANNER: Rgb = [30, 53, 83];
+
+/**
+ * Whether the node shows with `rgb` at the point (fractions of its box from the top-left), checked in the
+ * page frame by frame, since toasts and banners move and fade within a second; the picture is kept then.
+ * With `words`, only while a text reading so is on screen.
+ */
+async function showsColour(page: Page, path: string, at: readonly [number, number], rgb: Rgb, tolerance: number, name: string, words?: string): Promise<boolean> {
+  const seen = await page
+    .waitForFunction(
+      ({ path, at, rgb, tolerance, words }) => {
+        const texts = (window as unknown as { visibleTextBoxes(): { text: string }[] }).visibleTextBoxes();
+        if (words !== undefined && !texts.some((b) => b.text === words)) return false;
+        return window.probe!.colourNear(path, at[0], at[1], rgb, tolerance) === true;
+      },
+      { path, at, rgb, tolerance, words },
+      { polling: 'raf', timeout: 10_000 },
+    )
+    .then(() => true, () => false);
+  await shot(page, name);
+  return seen;
 }
 
-/** A toast lives under a second before it fades: read its backing as soon as it shows, then keep its picture. */
-async function toastBackingIsDark(page: Page, text: string, name: string): Promise<boolean> {
-  await page.waitForFunction((words) => window.probe!.pointOf('TipTxt') !== null && (window as unknown as { visibleTextBoxes(): { text: string }[] }).visibleTextBoxes().some((b) => b.text === words), text, { polling: 'raf', timeout: 10_000 });
-  const dark = await darkBacking(page, 'TipTxt/bg');
-  await shot(page, name);
-  return dark;
-}
+/** left end of a pill, clear of its words */
+const PILL_END = [0.04, 0.5] as const;
+const toastOnPill = (page: Page, words: string, name: string): Promise<boolean> => showsColour(page, 'TipTxt/bg', PILL_END, PILL, PILL_TOLERANCE, name, words);
+const hintOnPill = (page: Page, path: string, name: string): Promise<boolean> => showsColour(page, path, PILL_END, PILL, PILL_TOLERANCE, name);
 
 async function waitForVideoEnd(page: Page): Promise<void> {
   await until('the video to end', async () => (await page.$(VIDEO)) === null, 15_000);
@@ -79,19 +97,16 @@ describe.skipIf(!findChromium())('screens a player reads, in Chromium', () => {
 
   it('daily gifts: the hint and the toast sit on dark backings; the video speaks Chinese; the reward alert', async () => {
     await tap(page, 'getGold_btn');
-    await sleep(600);
-    expect(await darkBacking(page, 'GiftPanel/bg/closeHint')).toBe(true);
+    expect(await hintOnPill(page, 'GiftPanel/bg/closeHint', 'gifts')).toBe(true);
     await tap(page, 'shareBtn');
-    expect(await toastBackingIsDark(page, '分享失败!', 'gifts-toast')).toBe(true);
+    expect(await toastOnPill(page, '分享失败!', 'gifts-toast')).toBe(true);
     await tap(page, 'videoBtn');
     await page.waitForSelector(VIDEO);
     await shot(page, 'video');
     expect(await page.textContent(`${VIDEO} [data-role=title]`)).toBe(VIDEO_OVERLAY_CAPTIONS.title);
     expect(await page.textContent(`${VIDEO} [data-role=close]`)).toBe(VIDEO_OVERLAY_CAPTIONS.close);
     await waitForVideoEnd(page);
-    await sleep(600);
-    await shot(page, 'gift-reward');
-    expect(await darkBacking(page, 'alertPanel/BG/hint')).toBe(true);
+    expect(await hintOnPill(page, 'alertPanel/BG/hint', 'gift-reward')).toBe(true);
     await closeTopPanel(page);
     await closeTopPanel(page);
   }, 40_000);
@@ -101,7 +116,7 @@ describe.skipIf(!findChromium())('screens a player reads, in Chromium', () => {
     await sleep(600);
     await tap(page, 'GetBtn');
     await waitForVideoEnd(page);
-    expect(await toastBackingIsDark(page, '试用成功，快去战斗吧!', 'trial-toast')).toBe(true);
+    expect(await toastOnPill(page, '试用成功，快去战斗吧!', 'trial-toast')).toBe(true);
     await closeTopPanel(page);
 
     await tap(page, 'giftCode_btn');
@@ -111,7 +126,7 @@ describe.skipIf(!findChromium())('screens a player reads, in Chromium', () => {
     await page.keyboard.press('Enter');
     await sleep(200);
     await tap(page, 'confirmBtn');
-    expect(await toastBackingIsDark(page, '无效的兑换码', 'giftcode-toast')).toBe(true);
+    expect(await toastOnPill(page, '无效的兑换码', 'giftcode-toast')).toBe(true);
     await closeTopPanel(page);
   }, 40_000);
 
@@ -142,13 +157,8 @@ describe.skipIf(!findChromium())('screens a player reads, in Chromium', () => {
     await shot(page, 'ranked');
     const bots = [...server.roomStates[room]!.battle!.fighters.values()].filter((f) => f.kind === 'bot');
     server.rooms[room]!.broadcast(frame(MsgOut.OnKill, [bots[0]!.id, bots[1]!.id, 1]));
-    await until('the kill banner', async () => (await pointOf(page, 'TipPanel/content/bg')) !== null);
-    await sleep(300);
-    await shot(page, 'kill-banner');
-    // the plate's own navy, not the sky behind it
-    const plate = await boxOf(page, 'TipPanel/content/bg');
-    const [r, g, b] = pixelAt(await capturePixels(page), plate.x + plate.width / 2, plate.y + plate.height - 14);
-    expect(Math.abs(r - 30) + Math.abs(g - 53) + Math.abs(b - 83)).toBeLessThan(30);
+    // the plate's own navy near its bottom edge, not the sky behind it
+    expect(await showsColour(page, 'TipPanel/content/bg', [0.5, 0.88], BANNER, 30, 'kill-banner')).toBe(true);
   }, 40_000);
 
   it('level challenge: the results title carries no rating', async () => {

@@ -1,22 +1,16 @@
 // Drives the probe page (the client plus `window.probe`): find a shown node by name or path, tap it where
-// it is drawn, read its box; and the texts on screen.
+// it is drawn; and the texts on screen.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PROJECT_ROOT } from './harness';
 import { until } from './gameClient';
 import { textBoxes } from './textBoxes';
-import type { ProbeBox, ProbePoint } from './pages/probe/main';
+import type { ProbePoint } from './pages/probe/main';
 
 export const PROBE_PAGE = join(PROJECT_ROOT, 'test/browser/pages/probe');
 
 export async function pointOf(page: Page, path: string): Promise<ProbePoint | null> {
   return page.evaluate((p) => window.probe!.pointOf(p), path);
-}
-
-export async function boxOf(page: Page, path: string): Promise<ProbeBox> {
-  let box: ProbeBox | null = null;
-  await until(`the box of ${path}`, async () => (box = await page.evaluate((p) => window.probe!.boxOf(p), path)) !== null, 10_000);
-  return box!;
 }
 
 /** Taps the node once it shows. */

@@ -1,5 +1,6 @@
 // The game client as the browser entry starts it, plus `window.probe`: a test's view of the scene
-// graph, so a browser test can find a node by name and tap it where it is drawn (the texts on screen
+// graph, so a browser test can find a node by name, tap it where it is drawn and read the colour drawn
+// there (the texts on screen
 // come from the entry's own `visibleTextBoxes`).
 import { director, type Node } from '@engine';
 import '../../../../src/main';
@@ -9,7 +10,7 @@ export interface ProbePoint {
   y: number;
 }
 
-export interface ProbeBox extends ProbePoint {
+interface ProbeBox extends ProbePoint {
   width: number;
   height: number;
 }
@@ -46,16 +47,33 @@ function findPath(path: string): Node | null {
   return node?.activeInHierarchy ? node : null;
 }
 
+/** The shown game canvas's colour at a page point, as drawn by the last frame. */
+function canvasPixel(x: number, y: number): [number, number, number, number] | null {
+  const canvas = document.querySelector('canvas');
+  const ctx = canvas?.getContext('2d');
+  if (!canvas || !ctx) return null;
+  const scale = canvas.width / canvas.clientWidth;
+  const d = ctx.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
+  return [d[0]!, d[1]!, d[2]!, d[3]!];
+}
+
 const probe = {
   /** page point of a shown node, or null while there is none */
   pointOf(path: string): ProbePoint | null {
     const node = findPath(path);
     return node ? pagePoint(node) : null;
   },
-  /** page box of a shown node, or null while there is none */
-  boxOf(path: string): ProbeBox | null {
+  /**
+   * Whether the canvas at a point of a shown node's box (fractions from its top-left) is drawn within
+   * `tolerance` (summed over the channels) of `rgb`, read in the same moment as the box, since toasts
+   * and banners move and fade; null while the node is not shown.
+   */
+  colourNear(path: string, fx: number, fy: number, rgb: readonly [number, number, number], tolerance: number): boolean | null {
     const node = findPath(path);
-    return node ? pageBox(node) : null;
+    if (!node) return null;
+    const box = pageBox(node);
+    const pixel = canvasPixel(box.x + fx * box.width, box.y + fy * box.height);
+    return pixel !== null && Math.abs(pixel[0] - rgb[0]) + Math.abs(pixel[1] - rgb[1]) + Math.abs(pixel[2] - rgb[2]) <= tolerance;
   },
 };
 
