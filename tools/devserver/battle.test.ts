@@ -96,6 +96,9 @@ describe('a ranked room', () => {
     client.send('ReduceResist', { Target_id: bot.id as number }); // already a ball: nothing
     const chg = await client.next('OnChgBall');
     expect(first(chg)).toBe(bot.id);
+    // the leader's device puts the ball past the wall: the room keeps it at the wall, for every device
+    client.send('UpdateMonPos', { id: bot.id as number, x: 99_999, y: 64, dir: 1 });
+    expect(await client.next('OnUpdatePos', (d) => first(d) === bot.id)).toEqual([bot.id, arenaOf('Scene01').maxX, 64]);
     await client.settled();
     const resists = client.all('OnReduceResist').filter((r) => first(r) === bot.id);
     expect(resists.map((r) => (r as number[])[1])).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 0]);

@@ -306,10 +306,14 @@ export class Battle {
     if (!f || f.kind === 'player') return;
     const reporter = f.roll?.reporter ?? this.leaderId;
     if (senderId !== reporter && senderId !== this.leaderId) return;
-    f.x = x;
+    // a position past the side walls (a knock-back into one) is taken at the wall, the sender's view too:
+    // nobody could reach it there
+    f.x = Math.round(this.arena.clampX(x));
     f.y = y;
     if (dir === 1 || dir === -1) f.dir = dir;
-    this.link.toAllBut(senderId, frame(MsgOut.OnUpdatePos, [id, x, y]));
+    const notice = frame(MsgOut.OnUpdatePos, [id, f.x, y]);
+    if (f.x === x) this.link.toAllBut(senderId, notice);
+    else this.link.toAll(notice);
   }
 
   /** A server-run fighter starts walking, turns or stops; the devices simulate the walk. */
