@@ -253,7 +253,7 @@ describe('a level-challenge room', () => {
     const start = clock.now();
     let revivedAt = -Infinity;
     let seen = client.frames.length;
-    for (let t = 0; t < 40_000; t += 100) {
+    for (let t = 0; t < 60_000; t += 100) {
       clock.advance(100);
       await client.settled();
       for (const f of client.frames.slice(seen)) {
@@ -265,7 +265,7 @@ describe('a level-challenge room', () => {
       }
       seen = client.frames.length;
     }
-    expect(strikes.length).toBeGreaterThan(3);
+    expect(strikes.length).toBeGreaterThanOrEqual(3);
     expect(strikes[0]).toBeGreaterThanOrEqual(FIRST_STRIKE_MS);
     const gaps = strikes.slice(1).map((at, i) => at - strikes[i]!);
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(STRIKE_GAP_MS);

@@ -19,7 +19,7 @@ export const HIT_GRACE_MS = 1000;
 /** the monsters start at least this far from the player */
 export const MONSTER_START_DISTANCE = 600;
 /** from the wall, where the player starts: clear of the on-screen buttons at the near end */
-const START_MARGIN = 280;
+const START_MARGIN = 400;
 
 /** Low platforms an avatar cannot stand under, and how far to either side they must be. */
 const HEADROOM = 160;
