@@ -14,7 +14,8 @@ const MAX_SEEN = 512;
 
 interface Picture {
   surface: Surface;
-  opaque: boolean;
+  /** Whether no pixel shows through; null until asked (only a picture over the whole screen is). */
+  opaque: boolean | null;
   pixels: number;
 }
 
@@ -39,7 +40,7 @@ function makePicture(dw: number, dh: number, flipX: boolean, flipV: boolean, pai
   if (!surface) return null;
   surface.ctx.setTransform(flipX ? -1 : 1, 0, 0, flipV ? -1 : 1, flipX ? dw : 0, flipV ? dh : 0);
   paint(surface.ctx, dw, dh);
-  return { surface, opaque: isOpaque(surface), pixels: dw * dh };
+  return { surface, opaque: null, pixels: dw * dh };
 }
 
 /** A region of an image stretched over the picture. */
@@ -49,8 +50,9 @@ function regionPicture(image: ImageSource, sx: number, sy: number, sw: number, s
   const region = makeSurface(sw, sh);
   if (!region) return null;
   region.ctx.drawImage(image, sx, sy, sw, sh, 0, 0, sw, sh);
-  const opaque = isOpaque(region);
-  const surface = makeSurface(dw, dh, opaque);
+  // a big opaque picture (a backdrop) is copied faster from a canvas that knows it; small ones are not read
+  const opaque = dw * dh >= BIG_PICTURE ? isOpaque(region) : null;
+  const surface = makeSurface(dw, dh, opaque === true);
   if (surface) {
     surface.ctx.setTransform(flipX ? -1 : 1, 0, 0, flipV ? -1 : 1, flipX ? dw : 0, flipV ? dh : 0);
     surface.ctx.drawImage(region.canvas, 0, 0, dw, dh);
@@ -59,7 +61,9 @@ function regionPicture(image: ImageSource, sx: number, sy: number, sw: number, s
   return surface ? { surface, opaque, pixels: dw * dh } : null;
 }
 
-/** Whether every pixel is fully opaque (read once per picture made, never per frame). */
+const BIG_PICTURE = 256 * 256;
+
+/** Whether every pixel is fully opaque (read once per picture at most, never per frame). */
 function isOpaque(surface: Surface): boolean {
   const { width, height } = surface.canvas;
   const data = surface.ctx.getImageData(0, 0, width, height).data;
@@ -135,8 +139,9 @@ function drawKept(dc: DrawContext, baseKey: string, x: number, y: number, w: num
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.drawImage(picture.surface.canvas, left, top);
   ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-  const covers = picture.opaque && dc.alpha >= 1 && left <= 0 && top <= 0 && left + dw >= dc.width && top + dh >= dc.height;
-  return covers ? PictureDraw.Covered : PictureDraw.Drawn;
+  const reaches = dc.alpha >= 1 && left <= 0 && top <= 0 && left + dw >= dc.width && top + dh >= dc.height;
+  if (reaches && picture.opaque === null) picture.opaque = isOpaque(picture.surface);
+  return reaches && picture.opaque ? PictureDraw.Covered : PictureDraw.Drawn;
 }
 
 /**
