@@ -28,6 +28,8 @@ describe.skipIf(!findChromium())('start road in Chromium', () => {
     await page.waitForFunction(() => 'Global' in window);
     expect(await openNameBox(page)).toBe('');
     await page.fill('input', NAME);
+    // the entry over the box keeps its text off the box's rounded edge, as the box's own label does
+    expect(await page.$eval('input', (el) => parseFloat(getComputedStyle(el).paddingLeft))).toBeGreaterThanOrEqual(12);
     await saveScreenshot(page, 'start-scene-typed');
     await pressLogin(page);
     await waitForLobby(server);

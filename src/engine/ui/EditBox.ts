@@ -34,8 +34,8 @@ export const EditBoxEvent = {
  * Single-line text entry: shows `string` (or the placeholder when empty) with child labels, opens
  * the platform's entry on a tap. Events go to the handler lists and as node events with the box.
  */
-/** Space between the box's sides and its text. */
-const TEXT_MARGIN = 12;
+/** Space between the box's sides and its text (the platform's entry over the box keeps it too). */
+export const EDIT_BOX_TEXT_MARGIN = 12;
 
 export class EditBox extends Component {
   private _string = '';
@@ -109,7 +109,7 @@ export class EditBox extends Component {
   /** The box less a margin each side, so the text keeps off the box's edges. */
   private fitOwnLabel(label: Node): void {
     const node = this.node;
-    label.setContentSize(Math.max(0, node.width - 2 * TEXT_MARGIN), node.height);
+    label.setContentSize(Math.max(0, node.width - 2 * EDIT_BOX_TEXT_MARGIN), node.height);
     label.setPosition((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height);
   }
 

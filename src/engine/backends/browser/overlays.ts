@@ -1,6 +1,6 @@
 import type { Node } from '../../core/Node';
 import type { EditBox, TextEntryHost } from '../../ui/EditBox';
-import { InputFlag } from '../../ui/EditBox';
+import { EDIT_BOX_TEXT_MARGIN, InputFlag } from '../../ui/EditBox';
 import type { VideoCallbacks, VideoHandle } from '../../ui/VideoPlayer';
 import { Camera } from '../../render/Camera';
 import { designToCss, type Viewport } from './viewport';
@@ -104,6 +104,7 @@ export class DomTextEntry implements TextEntryHost {
     el.style.background = 'transparent';
     el.style.border = 'none';
     el.style.outline = 'none';
+    el.style.padding = `0 ${EDIT_BOX_TEXT_MARGIN * this.view().scale}px`;
     el.style.color = box.fontColor.toCSS();
     el.style.font = `${box.fontSize * this.view().scale}px sans-serif`;
     place(el, box.node, this.view());
