@@ -110,3 +110,28 @@ export async function pressLogin(page: Page): Promise<void> {
 export async function waitForLobby(server: DevServer): Promise<void> {
   await until('the lobby', () => server.names('hall').includes('RequestDailyTask'));
 }
+
+/**
+ * Taps a page point (a lobby button) until the stand-in has heard `message` after the first tap, and
+ * returns the count of frames it had received before: the first tap may land while the lobby settles.
+ */
+export async function tapUntilHeard(page: Page, server: DevServer, point: { x: number; y: number }, message: string): Promise<number> {
+  const from = server.receivedCount;
+  await until(`"${message}"`, async () => {
+    await page.mouse.click(point.x, point.y);
+    await sleep(300);
+    return server.received.slice(from).some((f) => f.name === message);
+  });
+  return from;
+}
+
+/** The stand-in room knocks the level challenge's player out, as its monsters would given time. */
+export async function knockOutLevelPlayer(server: DevServer): Promise<void> {
+  const battle = server.roomStates.find((s) => s?.battle?.mode === 'pve')!.battle!;
+  const player = battle.humans()[0]!;
+  await until('the knock-out', async () => {
+    battle.damage(player, null, 1);
+    await sleep(300);
+    return player.condition === 'dead';
+  });
+}

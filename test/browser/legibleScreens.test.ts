@@ -10,7 +10,7 @@ import { VIDEO_OVERLAY_CAPTIONS } from '../../src/platform/native/DomVideoOverla
 import { frame } from '../../tools/devserver/battle';
 import type { DevServer } from '../../tools/devserver/DevServer';
 import { findChromium, saveScreenshot } from './harness';
-import { openGameClient, openNameBox, pressLogin, sleep, until, waitForLobby, type GameClient } from './gameClient';
+import { knockOutLevelPlayer, openGameClient, openNameBox, pressLogin, sleep, tapUntilHeard, until, waitForLobby, type GameClient } from './gameClient';
 import { pointOf, PROBE_PAGE, shownTexts, tap } from './probePage';
 
 const HOST = '127.0.0.197';
@@ -141,14 +141,7 @@ describe.skipIf(!findChromium())('screens a player reads, in Chromium', () => {
   }, 30_000);
 
   it('ranked battle: outlined names over the world, an opaque kill banner', async () => {
-    const from = server.receivedCount;
-    const button = (await pointOf(page, 'Btn_score'))!;
-    // taps until the lobby answers: the first may land while the lobby still settles
-    await until('the ranked request', async () => {
-      await page.mouse.click(button.x, button.y);
-      await sleep(300);
-      return server.received.slice(from).some((f) => f.name === 'Score');
-    });
+    const from = await tapUntilHeard(page, server, (await pointOf(page, 'Btn_score'))!, 'Score');
     // the stand-in's match takes a few seconds, as a real one would
     const ready = await server.waitFor('ClientReady', { after: from, timeoutMs: 30_000 });
     const room = Number(ready.endpoint.slice('room'.length));
@@ -169,24 +162,11 @@ describe.skipIf(!findChromium())('screens a player reads, in Chromium', () => {
     await pressLogin(page);
     await until('the lobby', async () => (await pointOf(page, 'Btn_Pve')) !== null, 30_000);
     await sleep(500);
-    const from = server.receivedCount;
-    const button = (await pointOf(page, 'Btn_Pve'))!;
-    // taps until the lobby answers: the first may land while the lobby still settles
-    await until('the level challenge', async () => {
-      await page.mouse.click(button.x, button.y);
-      await sleep(300);
-      return server.received.slice(from).some((f) => f.name === 'ClientReady');
-    });
+    await tapUntilHeard(page, server, (await pointOf(page, 'Btn_Pve'))!, 'ClientReady');
     await sleep(1500);
     await shot(page, 'level');
     // knocked out for good by the room: the revive offer runs out, then the results
-    const battle = server.roomStates.find((state) => state?.battle?.mode === 'pve')!.battle!;
-    const player = battle.humans()[0]!;
-    await until('the knock-out', async () => {
-      battle.damage(player, null, 1);
-      await sleep(300);
-      return player.condition === 'dead';
-    });
+    await knockOutLevelPlayer(server);
     await until('the results', async () => (await pointOf(page, 'AgainPanel')) !== null, 40_000);
     await sleep(600);
     await shot(page, 'level-results');

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../../tools/devserver/DevServer';
 import { findChromium, saveScreenshot } from './harness';
-import { openGameClient, openNameBox, pressLogin, sleep, until, waitForLobby, type GameClient } from './gameClient';
+import { knockOutLevelPlayer, openGameClient, openNameBox, pressLogin, sleep, tapUntilHeard, until, waitForLobby, type GameClient } from './gameClient';
 import { overlaps, tapText, textBoxes } from './textBoxes';
 
 const HOST = '127.0.0.84';
@@ -126,12 +126,7 @@ describe.skipIf(!findChromium())('texts clear of each other in Chromium', () => 
   }, 90_000);
 
   it('a ranked battle has its texts apart once the players are in', async () => {
-    const from = server.receivedCount;
-    await until('the ranked request', async () => {
-      await page.mouse.click(RANKED_BUTTON.x, RANKED_BUTTON.y);
-      await sleep(300);
-      return server.received.slice(from).some((f) => f.name === 'Score');
-    });
+    const from = await tapUntilHeard(page, server, RANKED_BUTTON, 'Score');
     await server.waitFor('ClientReady', { after: from, timeoutMs: 15_000 });
     await sleep(SETTLE_MS);
     expect.soft(await look(page, 'ranked-battle')).toEqual([]);
@@ -140,22 +135,11 @@ describe.skipIf(!findChromium())('texts clear of each other in Chromium', () => 
   it('a level challenge shows its monsters and its results', async () => {
     await lobbyAgain();
     await sleep(SETTLE_MS);
-    const from = server.receivedCount;
-    await until('the level challenge', async () => {
-      await page.mouse.click(CHALLENGE_BUTTON.x, CHALLENGE_BUTTON.y);
-      await sleep(300);
-      return server.received.slice(from).some((f) => f.name === 'ClientReady');
-    });
+    await tapUntilHeard(page, server, CHALLENGE_BUTTON, 'ClientReady');
     await sleep(SETTLE_MS);
     await saveScreenshot(page, 'texts-level-monsters');
     // the stand-in's monsters give a player time; the room knocks this idle one out at once
-    const battle = server.roomStates.find((s) => s?.battle?.mode === 'pve')!.battle!;
-    const player = battle.humans()[0]!;
-    await until('the knock-out', async () => {
-      battle.damage(player, null, 1);
-      await sleep(300);
-      return player.condition === 'dead';
-    });
+    await knockOutLevelPlayer(server);
     await until('the results card', () => shows(page, '+10'), 30_000);
     await sleep(SETTLE_MS);
     await saveScreenshot(page, 'texts-level-results');
