@@ -11,6 +11,8 @@ import { imageId, makeSurface, releaseSurface, type Surface } from './surface';
 const MAX_PIXELS = 6_000_000;
 /** Sizes asked for once only (a picture whose size animates) are drawn directly; this many are remembered. */
 const MAX_SEEN = 512;
+/** Pictures this big (backdrops) are read for opacity when made, so an opaque one copies faster. */
+const BIG_PICTURE = 256 * 256;
 
 interface Picture {
   surface: Surface;
@@ -32,14 +34,17 @@ function evictFor(pixels: number): void {
   }
 }
 
-/** Paints a picture of dw x dh device pixels, already turned the way it is shown, onto a blank context. */
-export type PicturePainter = (ctx: Surface['ctx'], dw: number, dh: number) => void;
+/** Turns a picture's context the way the picture is shown (mirrored across or upside down). */
+function turnAsShown(surface: Surface, dw: number, dh: number, flipX: boolean, flipV: boolean): void {
+  surface.ctx.setTransform(flipX ? -1 : 1, 0, 0, flipV ? -1 : 1, flipX ? dw : 0, flipV ? dh : 0);
+}
 
-function makePicture(dw: number, dh: number, flipX: boolean, flipV: boolean, paint: PicturePainter): Picture | null {
+/** A picture of what `paint` puts on a blank context already turned as shown. */
+function makePicture(dw: number, dh: number, flipX: boolean, flipV: boolean, paint: (ctx: Surface['ctx']) => void): Picture | null {
   const surface = makeSurface(dw, dh);
   if (!surface) return null;
-  surface.ctx.setTransform(flipX ? -1 : 1, 0, 0, flipV ? -1 : 1, flipX ? dw : 0, flipV ? dh : 0);
-  paint(surface.ctx, dw, dh);
+  turnAsShown(surface, dw, dh, flipX, flipV);
+  paint(surface.ctx);
   return { surface, opaque: null, pixels: dw * dh };
 }
 
@@ -50,18 +55,15 @@ function regionPicture(image: ImageSource, sx: number, sy: number, sw: number, s
   const region = makeSurface(sw, sh);
   if (!region) return null;
   region.ctx.drawImage(image, sx, sy, sw, sh, 0, 0, sw, sh);
-  // a big opaque picture (a backdrop) is copied faster from a canvas that knows it; small ones are not read
   const opaque = dw * dh >= BIG_PICTURE ? isOpaque(region) : null;
   const surface = makeSurface(dw, dh, opaque === true);
   if (surface) {
-    surface.ctx.setTransform(flipX ? -1 : 1, 0, 0, flipV ? -1 : 1, flipX ? dw : 0, flipV ? dh : 0);
+    turnAsShown(surface, dw, dh, flipX, flipV);
     surface.ctx.drawImage(region.canvas, 0, 0, dw, dh);
   }
   releaseSurface(region);
   return surface ? { surface, opaque, pixels: dw * dh } : null;
 }
-
-const BIG_PICTURE = 256 * 256;
 
 /** Whether every pixel is fully opaque (read once per picture at most, never per frame). */
 function isOpaque(surface: Surface): boolean {
@@ -160,12 +162,4 @@ export function drawPicture(dc: DrawContext, image: ImageSource, sx: number, sy:
   flipY(ctx);
   ctx.drawImage(image, sx, sy, sw, sh, x, -(y + h), w, h);
   flipY(ctx);
-}
-
-/** Drops every kept picture (tests; a scene change does not need it, the budget bounds them). */
-export function clearPictures(): void {
-  for (const p of pictures.values()) releaseSurface(p.surface);
-  pictures.clear();
-  seen.clear();
-  totalPixels = 0;
 }
