@@ -1,7 +1,7 @@
 // Node trees the lobby's panels share (task, achievement and skin-task panels and their rows, the notices, the
-// match panels, the shop): the dimmed backdrop, the framed box, the close button, the scrolling lists, the
-// progress bar with its count and the row of a task with its three state buttons. Pictures come from the
-// "Act" atlas unless a panel names its own.
+// match panels, the shop, the toasts): the dimmed backdrop, the framed box, the close button, the dark pill and
+// the close hint on it, the scrolling lists, the progress bar with its count and the row of a task with its
+// three state buttons. Pictures come from the "Act" atlas unless a panel names its own.
 import { BlockInputEvents, comp, type ComponentData, type NodeData } from '@engine';
 import { HorizontalAlign, Label } from '@engine/render/Label';
 import { Mask } from '@engine/render/Mask';
@@ -52,25 +52,31 @@ export const closeButton = (name: string, x: number, y: number, atlas = ACT_ATLA
 export const CLOSE_HINT = '点击空白区域关闭';
 /** Under a panel box of up to 460 high, above the words of the lobby's big buttons; stacked panels' hints coincide. */
 export const CLOSE_HINT_Y = -262;
-const HINT_PADDING = 24;
-/** the rounded ends of the "toast_bg" pill */
-export const PILL_SLICE = { left: 18, right: 18, top: 18, bottom: 18 };
+/** The dark rounded plate behind toasts and hints, in every UI atlas. */
+export const PILL_FRAME = 'toast_bg';
+const PILL_SLICE = { left: 18, right: 18, top: 18, bottom: 18 };
 
 /**
- * The "tap outside to close" hint, one look on every panel: white words on the toast's dark pill, which
- * reads over the dim, the panels and the lobby's own words alike. `atlas` must hold "toast_bg".
+ * A dark pill that grows with the words on it, `padding` to either side: white words read on it over any
+ * picture. Without `atlas` the caller sets the picture.
  */
-export function closeHint(name: string, y: number, atlas = ACT_ATLAS, x = 0): NodeData {
+export function pillComponents(atlas: string | null, padding: number): ComponentData[] {
+  return [
+    comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: PILL_SLICE, ...(atlas ? { spriteFrame: atlasFrame(atlas, PILL_FRAME) } : {}) }),
+    comp(Layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, paddingLeft: padding, paddingRight: padding }),
+  ];
+}
+
+const HINT_PADDING = 24;
+
+/** The "tap outside to close" hint, one look on every panel: white words on the toast's pill. */
+export function closeHint(name: string, y: number, atlas = ACT_ATLAS): NodeData {
   return {
     name,
-    x,
     y,
     width: 2 * HINT_PADDING,
     height: 40,
-    components: [
-      comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, insets: PILL_SLICE, spriteFrame: atlasFrame(atlas, 'toast_bg') }),
-      comp(Layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, paddingLeft: HINT_PADDING, paddingRight: HINT_PADDING }),
-    ],
+    components: pillComponents(atlas, HINT_PADDING),
     children: [{ name: 'Label', color: WHITE, components: [comp(Label, { string: CLOSE_HINT, fontSize: 24, lineHeight: 32 })] }],
   };
 }

@@ -2,9 +2,7 @@
 // backing that grows with the words, so a toast reads over any panel or picture.
 import { comp, definePrefab, type NodeData, type PrefabAsset } from '@engine';
 import { Label } from '@engine/render/Label';
-import { SizeMode, Sprite, SpriteType } from '@engine/render/Sprite';
-import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
-import { PILL_SLICE } from './lobbyPanelParts';
+import { pillComponents } from './lobbyPanelParts';
 import { TipGameMain } from './TipGameMain';
 
 export const TOAST_FONT_SIZE = 30;
@@ -12,11 +10,9 @@ const HEIGHT = 60;
 const PADDING = 28;
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 
-export const TOAST_BACKING_FRAME = 'toast_bg';
-
 /**
  * The toast node "TipTxt" at `at` inside its prefab or scene ('' for the root), hidden until a toast
- * shows; `atlas` is a UI atlas with the backing frame (null: the caller sets the picture).
+ * shows; `atlas` is a UI atlas with the pill's frame (null: the caller sets the picture).
  */
 export function toastTree(atlas: string | null, at = '', y = 0): NodeData {
   const prefix = at ? `${at}/` : '';
@@ -32,15 +28,7 @@ export function toastTree(atlas: string | null, at = '', y = 0): NodeData {
         name: 'bg',
         width: 2 * PADDING,
         height: HEIGHT,
-        components: [
-          comp(Sprite, {
-            sizeMode: SizeMode.CUSTOM,
-            type: SpriteType.SLICED,
-            insets: PILL_SLICE,
-            ...(atlas ? { spriteFrame: { asset: atlas, type: 'SpriteAtlas', sub: TOAST_BACKING_FRAME } } : {}),
-          }),
-          comp(Layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, paddingLeft: PADDING, paddingRight: PADDING }),
-        ],
+        components: pillComponents(atlas, PADDING),
         children: [{ name: 'tipTxt', color: WHITE, components: [comp(Label, { string: '', fontSize: TOAST_FONT_SIZE, lineHeight: 40 })] }],
       },
     ],

@@ -10,7 +10,8 @@ import { AlertPanel } from '../../GameMain/AlertPanel';
 import type { Panel } from '../../GameMain/Panel';
 import { SimplePanel } from '../../GameMain/SimplePanel';
 import { TipGameMain } from '../../GameMain/TipGameMain';
-import { TOAST_BACKING_FRAME, toastPrefab } from '../../GameMain/toastTree';
+import { PILL_FRAME } from '../../GameMain/lobbyPanelParts';
+import { toastPrefab } from '../../GameMain/toastTree';
 import { ResMap } from '../ResMap';
 import { AlertType, GamingMode, Navigation } from '../Types';
 import { World } from '../World';
@@ -287,7 +288,7 @@ export class UIPanelManager extends Component implements ReviveOfferHost, LevelB
     // the atlas is loaded with the battle's group, after this prefab data was written
     const holder = instantiate(toastPrefab(null));
     const backing = holder.getChildByName('bg')?.getComponent(Sprite);
-    if (backing) backing.spriteFrame = World.RES.spriteMgr.getAtlasSpriteFrame(ResMap.alt_UIAtlas, TOAST_BACKING_FRAME);
+    if (backing) backing.spriteFrame = World.RES.spriteMgr.getAtlasSpriteFrame(ResMap.alt_UIAtlas, PILL_FRAME);
     holder.zIndex = DrawOrder.toast;
     this.node.addChild(holder);
     return holder.getComponent(TipGameMain)!;
