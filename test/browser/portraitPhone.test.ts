@@ -88,6 +88,14 @@ describe.skipIf(!findChromium())('a phone held upright in Chromium', () => {
     expect(Math.abs(entry.y + entry.height / 2 - centre.y)).toBeLessThan(60);
     await page.fill('input', NAME);
     await saveScreenshot(page, 'upright-start-typed');
+    // turned while typing, the entry keeps its text and lies over the name box the other way round
+    await page.setViewportSize(landscape);
+    await until('the entry turned upright', async () => {
+      const box = (await (await page.$('input'))!.boundingBox())!;
+      return box.width > box.height && Math.abs(box.x + box.width / 2 - nameBox(landscape).x) < 60;
+    });
+    expect(await page.inputValue('input')).toBe(NAME);
+    await page.setViewportSize(upright);
     await until('the hall login', async () => {
       await tap(page, loginButton(upright));
       await sleep(150);

@@ -70,6 +70,7 @@ export class BrowserRuntime {
   private readonly overlayLayer: HTMLDivElement;
   private view: Viewport;
   private stageFit: Stage = { turned: false, width: 1, height: 1 };
+  private textEntry: DomTextEntry | null = null;
   private readonly pointerIds = new Map<number, number>();
   private nextTouchId = 0;
   private lastTime = -1;
@@ -140,12 +141,16 @@ export class BrowserRuntime {
     this.canvas.width = Math.max(1, Math.round(this.view.visibleWidth * this.view.scale * ratio));
     this.canvas.height = Math.max(1, Math.round(this.view.visibleHeight * this.view.scale * ratio));
     director.setFrameSize(this.view.visibleWidth, this.view.visibleHeight);
+    // an entry open while the page turns moves with its box
+    this.textEntry?.follow();
   }
 
   private installOverlays(): void {
     const view = (): Viewport => this.view;
     setVideoOpener((url, callbacks) => new DomVideo(url, callbacks, this.overlayLayer, view));
-    setTextEntryHost(new DomTextEntry(this.overlayLayer, view));
+    const entry = new DomTextEntry(this.overlayLayer, view);
+    this.textEntry = entry;
+    setTextEntryHost(entry);
     this.overlayLayer.style.pointerEvents = 'none';
     const style = document.createElement('style');
     style.textContent = 'video, input { pointer-events: auto; }';

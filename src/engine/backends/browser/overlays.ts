@@ -104,10 +104,7 @@ export class DomTextEntry implements TextEntryHost {
     el.style.background = 'transparent';
     el.style.border = 'none';
     el.style.outline = 'none';
-    el.style.padding = `0 ${EDIT_BOX_TEXT_MARGIN * this.view().scale}px`;
     el.style.color = box.fontColor.toCSS();
-    el.style.font = `${box.fontSize * this.view().scale}px sans-serif`;
-    place(el, box.node, this.view());
     el.addEventListener('input', () => {
       const shown = box.setTextFromInput(el.value);
       if (shown !== el.value) el.value = shown;
@@ -120,8 +117,18 @@ export class DomTextEntry implements TextEntryHost {
     el.addEventListener('blur', () => box.blur());
     this.layer.appendChild(el);
     this.el = el;
+    this.follow();
     // focus after the pointer event that opened it has finished
     setTimeout(() => el.focus(), 0);
+  }
+
+  /** Lays the open entry over its box again (after the page was resized or turned). */
+  follow(): void {
+    if (!this.el || !this.box) return;
+    const view = this.view();
+    place(this.el, this.box.node, view);
+    this.el.style.font = `${this.box.fontSize * view.scale}px sans-serif`;
+    this.el.style.padding = `0 ${EDIT_BOX_TEXT_MARGIN * view.scale}px`;
   }
 
   end(box: EditBox): void {
