@@ -10,11 +10,13 @@ import { avatarClips, avatarIds, ballSkinIds, clipFrameNames, effectClips, lobby
 import { fileExtension, groupFolder, mapKeys, type ResEntry } from './resIndex';
 import { MONSTER_BOX_BELOW_NODE, monsterGroundRow } from './props';
 import { MONSTER_BOX_BELOW_NODE as GAME_BOX_BELOW_NODE } from '@game/GamePlaying/GameEntitys/Monster';
+import avatarPrefab from '../../assets/resources/GamePlayingRes/Prefabs/Avatar.prefab';
 
 type Index = Record<string, Record<string, ResEntry>>;
 const index = JSON.parse(readFileSync(join(RESOURCES, 'RESJSON.json'), 'utf8')) as Index;
 const entries = Object.entries(index).flatMap(([group, es]) => Object.entries(es).map(([name, e]) => ({ group, name, e })));
 const fileOf = (group: string, e: ResEntry) => join(RESOURCES, groupFolder(group), e._value + fileExtension(e._type));
+const AVATAR_BOX_HEIGHT = (avatarPrefab.root.components?.find((c) => c.type === 'BoxCollider')?.props?.size as { height: number }).height;
 
 function atlasFrames(group: string, name: string): Set<string> {
   const json = JSON.parse(readFileSync(fileOf(group, index[group]![name]!), 'utf8')) as { frames: Record<string, unknown> };
@@ -168,6 +170,18 @@ describe('stage maps', () => {
     expect(groups.Platform!.length).toBeGreaterThan(1);
     // the floor spans the map, so no avatar falls out of the stage
     expect(groups.Platform!.some((o) => Number(o.x) === 0 && Number(o.width) === cols * Number(map.tilewidth))).toBe(true);
+  });
+
+  it.each(mapKeys)('%s: an avatar walks under every platform, on the floor or a platform below it', (key) => {
+    const { map } = parser.parse(readFileSync(fileOf('GamePlayingRes', index.GamePlayingRes![key]!), 'utf8')) as Tmx;
+    const platforms = map.objectgroup.find((g) => g.name === 'Platform')!.object.map((o) => ({ x: Number(o.x), y: Number(o.y), w: Number(o.width), h: Number(o.height) }));
+    const tooLow = platforms.flatMap((over) =>
+      platforms
+        .filter((under) => under.y > over.y && under.x < over.x + over.w && over.x < under.x + under.w)
+        .map((under) => ({ over, headroom: under.y - (over.y + over.h) }))
+        .filter(({ headroom }) => headroom < AVATAR_BOX_HEIGHT),
+    );
+    expect(tooLow).toEqual([]);
   });
 });
 

@@ -54,7 +54,8 @@ const OPEN_FLOORS: Readonly<Record<string, readonly [number, number]>> = { Stage
 /**
  * A side-view stage: a snowy floor, a wall at each edge, low walls as
  * obstacles, and tiers of platforms three tiles apart (a single jump rises
- * about four tiles), with gaps so snowballs can drop through.
+ * about five tiles), with gaps so snowballs can drop through. The first tier
+ * leaves three tiles under it, room for an avatar to walk beneath.
  */
 export function layoutMap(key: string, cols: number): Layout {
   const rand = rng(seedOf(key));
@@ -69,7 +70,7 @@ export function layoutMap(key: string, cols: number): Layout {
   }
   // Platforms sit in 8-tile bands; neighbouring tiers use alternate bands so a
   // platform never hangs right above the next one down (the avatar needs
-  // more than two tiles of headroom).
+  // more than two tiles of headroom, which only the floor gets under a tier).
   const BAND = 8;
   const bands = Math.floor((cols - 4) / BAND);
   const bandX = (b: number) => 2 + b * BAND;
@@ -87,7 +88,7 @@ export function layoutMap(key: string, cols: number): Layout {
 
   const platforms: Rect[] = [{ x: 0, y: floorRow, w: cols, h: 2 }];
   for (let tier = 1; tier <= 4; tier++) {
-    const y = floorRow - 3 * tier;
+    const y = floorRow - 1 - 3 * tier;
     for (let b = tier % 2 === 1 ? 0 : 1; b < bands; b += 2) {
       if (tier > 2 && rand() < 0.3) continue;
       const offset = Math.floor(rand() * 2);

@@ -15,7 +15,8 @@ const SHOT_RANGE = 420;
 const SHOT_SPEED = 700;
 const SHOT_HIT_CHANCE = 0.65;
 const LEVEL = 40;
-const JUMP_REACH = 110;
+/** a ground jump rises about 160 on the devices; the first tier of platforms is 128 above the floor */
+const JUMP_REACH = 150;
 /** projectile skills are cast from this far (their hits are reported by the devices) */
 const MONSTER_RANGE = 300;
 /** effect skills reach only this far, so their casters walk up to here */

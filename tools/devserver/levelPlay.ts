@@ -21,8 +21,8 @@ export const MONSTER_START_DISTANCE = 600;
 /** from the wall, where the player starts: clear of the on-screen buttons at the near end */
 const START_MARGIN = 400;
 
-/** Low platforms an avatar cannot stand under, and how far to either side they must be. */
-const HEADROOM = 160;
+/** A platform whose top is this close above leaves no room for an avatar's box (80) under its 32 units; and how far to either side such a one must be. */
+const HEADROOM = 112;
 const HALF_WIDTH = 40;
 
 /** The player's start: near one end of the ground, either end, not under a low platform. */
