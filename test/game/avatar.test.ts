@@ -126,8 +126,8 @@ describe('shooting', () => {
     stage.run(1.1);
     own.Attack();
     const [shot] = shots();
-    expect(shot!.node.x).toBe(1500 - 36);
-    expect(shot!.node.y).toBe(own.node.y + 50);
+    expect(shot!.node.x).toBe(1500 - own.ShootPoint!.x);
+    expect(shot!.node.y).toBe(own.node.y + own.ShootPoint!.y);
     expect(shot!.speed.x).toBeLessThan(0);
     stage.tickUntil(() => !shot!.isfired, 'the shot strikes');
     expect(stage.sentOf(MsgIn.ReduceResist)).toEqual([{ type: MsgIn.ReduceResist, fields: { Target_id: 8 } }]);
@@ -137,6 +137,24 @@ describe('shooting', () => {
     expect(burst.x).toBeGreaterThan(1000);
     stage.run(1);
     expect(burst.active).toBe(false);
+  });
+
+  it.each([
+    ['standing, facing right', 1, false],
+    ['standing, facing left', -1, false],
+    ['walking right', 1, true],
+    ['walking left', -1, true],
+  ])('%s: the shot is born clear of its shooter, so the two never touch', (_case, dir, walking) => {
+    const own = stage.avatar(OWN_ID, 1000);
+    const touched = vi.spyOn(own, 'onCollisionEnter');
+    own.dicX = dir;
+    own.changeScaleX();
+    if (walking) (dir > 0 ? own.moveRight() : own.moveLeft());
+    stage.run(1.1);
+    own.Attack();
+    stage.run(0.3);
+    expect(shots()).toHaveLength(1);
+    expect(touched.mock.calls.filter(([other]) => other.tag === Global.BulletTag)).toEqual([]);
   });
 
   it('an attack while pushing a ball kicks it instead of shooting', () => {

@@ -51,7 +51,9 @@ export default definePrefab({
       height: 96,
       components: [comp(Sprite, { sizeMode: SizeMode.RAW }), comp(Animation)],
     },
-    { name: 'ShootPoint', x: 36, y: 50 },
+    // beyond the box's edge (30) by more than half a shot (16), so a shot never touches its own thrower;
+    // low enough that a shot from the floor meets a monster standing on it
+    { name: 'ShootPoint', x: 50, y: 40 },
     {
       name: 'HPBar',
       y: BAR_Y,
