@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PLAYER_ATTR_KEYS } from '../../src/game/GamePlaying/Net/PlayerAttr';
 import type { WireMap, WireValue } from '../../src/game/GamePlaying/Net/WireCodec';
 import { arenaOf } from './arena';
-import { BOT_REVIVE_MS, LEVEL_CLEAR_DELAY_MS, MONSTER_OUT_MS, PVE_REVIVES } from './battle';
+import { BOT_REVIVE_MS, LEVEL_CLEAR_DELAY_MS, MAX_PROPS, MONSTER_OUT_MS, PROP_SPACING, PVE_REVIVES } from './battle';
 import { isSlotProp } from './buffs';
 import { FIRST_STRIKE_MS, HIT_GRACE_MS, MONSTER_START_DISTANCE, REVIVE_GRACE_MS, STRIKE_GAP_MS } from './levelPlay';
 import { LEVEL_GOLD, RANKED_GOLD, rankStep } from './results';
@@ -176,6 +176,21 @@ describe('a ranked room', () => {
 });
 
 describe('a level-challenge room', () => {
+  it('drops props far enough apart that their captions never meet', async () => {
+    const { client } = await join('onlooker', 'pve');
+    client.send('ClientReady');
+    client.send('PveReady');
+    await client.next('OnEnterRoom');
+    for (let i = 0; i < MAX_PROPS; i++) {
+      clock.advance(PROP_DROP_MS);
+      await client.settled();
+    }
+    const drops = client.all('OnEnterProp').map((d) => ({ x: (d as number[])[2]!, y: (d as number[])[3]! }));
+    expect(drops.length).toBeGreaterThan(1);
+    const crowded = drops.flatMap((a, i) => drops.slice(i + 1).filter((b) => b.y === a.y && Math.abs(b.x - a.x) < PROP_SPACING).map((b) => [a, b]));
+    expect(crowded).toEqual([]);
+  });
+
   it('places the player on the first stage, sends monsters on PveReady, and clears into the next stage with its gold', async () => {
     const { client, record, id } = await join('climber', 'pve');
     expect(record).toMatchObject({ sceneId: 'Stage02', PVELevel: 1, y: arenaOf('Stage02').ground.top });

@@ -34,6 +34,8 @@ export const DEFAULT_BATTLE_SETTINGS: Omit<BattleSettings, 'clock'> = {
 export const ALIVE_PERIOD_MS = 1000;
 export const THINK_PERIOD_MS = 400;
 export const MAX_PROPS = 6;
+/** props on one floor stand at least this far apart: the width of a prop's caption box */
+export const PROP_SPACING = 160;
 /** an unkicked ball changes back after this */
 export const BALL_MELT_MS = 8000;
 /** a roll that no device reports ends after this */
@@ -571,13 +573,23 @@ export class Battle {
 
   private dropProp(): void {
     if (this.over || this.props.size >= MAX_PROPS) return;
-    const id = this.newId();
     const sid = pick(this.random, DROPPED_PROPS);
-    const spot = this.arena.randomSpot(this.random);
-    // a little above the floor, as if dropped
-    const prop = { sid, x: spot.x, y: spot.y + 30 };
+    const spot = this.clearPropSpot();
+    if (!spot) return;
+    const id = this.newId();
+    const prop = { sid, x: spot.x, y: spot.y };
     this.props.set(id, prop);
     this.link.toAll(this.propFrame(id, prop));
+  }
+
+  /** A random spot, a little above its floor as if dropped, whose caption meets no other prop's; a few tries. */
+  private clearPropSpot(): Spot | null {
+    for (let tries = 0; tries < 8; tries++) {
+      const floor = this.arena.randomSpot(this.random);
+      const spot = { x: floor.x, y: floor.y + 30 };
+      if ([...this.props.values()].every((p) => p.y !== spot.y || Math.abs(p.x - spot.x) >= PROP_SPACING)) return spot;
+    }
+    return null;
   }
 
   private propFrame(id: number, prop: FieldProp): WireMap {
