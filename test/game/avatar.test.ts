@@ -149,7 +149,8 @@ describe('shooting', () => {
     const touched = vi.spyOn(own, 'onCollisionEnter');
     own.dicX = dir;
     own.changeScaleX();
-    if (walking) (dir > 0 ? own.moveRight() : own.moveLeft());
+    if (walking && dir > 0) own.moveRight();
+    if (walking && dir < 0) own.moveLeft();
     stage.run(1.1);
     own.Attack();
     stage.run(0.3);
