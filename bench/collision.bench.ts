@@ -1,6 +1,7 @@
 // The collision step at growing numbers of moving colliders, at a constant density of about one
-// contact per collider. Near-linear growth shows as a per-collider cost that stays flat; the moving
-// loop alone, which touches every node too, shows how much of any rise is the memory, not the step.
+// contact per collider. Near-linear growth shows as a per-collider cost that stays flat. Only the step
+// is timed; the moving loop before it, which touches every node too, is timed apart as the reference
+// for how much any rise owes to memory rather than to the step.
 import { HeadlessRuntime } from '../src/engine/backends/headless/HeadlessRuntime';
 import { BoxCollider } from '../src/engine/collision/BoxCollider';
 import { collisionManager } from '../src/engine/collision/CollisionManager';
@@ -8,7 +9,7 @@ import { Component } from '../src/engine/core/Component';
 import { director } from '../src/engine/core/director';
 import { Node } from '../src/engine/core/Node';
 import { defineScene } from '../src/engine/core/prefab';
-import { printTable, ratio, time } from './harness';
+import { printTable, ratio, time, type Timing } from './harness';
 
 const SIDE = 20;
 const FRAME_BUDGET_MS = 1000 / 60;
@@ -73,44 +74,58 @@ function world(count: number): { move: () => void; counters: ContactCounter[] } 
   return { move, counters };
 }
 
+/** Per-call time of `fn` alone, with `before` run untimed ahead of every call; passes as in `time`. */
+function timeAfter(before: () => void, fn: () => void, budgetMs: number, passes = 5): Timing {
+  const perPass: number[] = [];
+  let calls = 0;
+  for (let p = 0; p < passes; p++) {
+    let spent = 0;
+    let n = 0;
+    const until = performance.now() + budgetMs / passes;
+    do {
+      before();
+      const start = performance.now();
+      fn();
+      spent += performance.now() - start;
+      n++;
+    } while (performance.now() < until);
+    perPass.push(spent / n);
+    calls += n;
+  }
+  perPass.sort((a, b) => a - b);
+  return { bestMs: perPass[0]!, medianMs: perPass[Math.floor(perPass.length / 2)]!, calls };
+}
+
 export default function collisionBench(): void {
   const rows: (string | number)[][] = [];
-  let referencePerCollider = 0;
-  let previousPerCollider = 0;
+  const perColliderAt = new Map<number, number>();
   for (const count of [100, 1000, 10000]) {
     const { move, counters } = world(count);
     for (let i = 0; i < 30; i++) {
       move();
       collisionManager.step();
     }
-    const timing = time(
-      () => {
-        move();
-        collisionManager.step();
-      },
-      { budgetMs: count >= 10000 ? 1500 : 600 },
-    );
+    const step = timeAfter(move, () => collisionManager.step(), count >= 10000 ? 2000 : 800);
     const moveOnly = time(move, { budgetMs: 300 });
     const contacts = collisionManager.contactCount();
-    const perCollider = (timing.medianMs * 1000) / count;
-    if (count === 100) referencePerCollider = perCollider;
+    const perCollider = (step.medianMs * 1000) / count;
+    perColliderAt.set(count, perCollider);
     rows.push([
       count,
       contacts,
-      timing.medianMs,
+      step.medianMs,
       perCollider,
-      ratio(perCollider, referencePerCollider),
-      previousPerCollider ? ratio(perCollider, previousPerCollider) : 1,
-      ratio(timing.medianMs, moveOnly.medianMs),
-      ratio(timing.medianMs, FRAME_BUDGET_MS) * 100,
+      ratio(perCollider, perColliderAt.get(1000) ?? perCollider),
+      (moveOnly.medianMs * 1000) / count,
+      ratio(step.medianMs, moveOnly.medianMs),
+      ratio(step.medianMs, FRAME_BUDGET_MS) * 100,
     ]);
-    previousPerCollider = perCollider;
     if (counters.every((c) => c.events === 0)) throw new Error('no contacts were dispatched');
   }
   if (Number.isNaN(sink)) console.log(sink);
   printTable(
-    'collision step (moving the nodes, recomputing boxes, grid pair search, callbacks)',
-    ['colliders', 'contacts', 'ms/step', 'us/collider', 'vs 100', 'vs previous', 'vs moving only', '% of 16.7 ms'],
+    'collision step alone (recomputing boxes, grid pair search, contact merge, callbacks); moving the nodes timed apart',
+    ['colliders', 'contacts', 'ms/step', 'us/collider', 'vs 1000', 'move us/node', 'step vs move', '% of 16.7 ms'],
     rows,
   );
 }

@@ -1,5 +1,6 @@
 import { Component, registerComponent } from '../core/Component';
 import { Rect, Size, Vec2, type SizeLike, type Vec2Like } from '../core/math';
+import { BOX_STRIDE, stepBox } from './colliderBox';
 import { collisionManager } from './CollisionManager';
 
 /**
@@ -15,26 +16,13 @@ export class BoxCollider extends Component {
   private readonly _offset = new Vec2(0, 0);
 
   /** @internal registration number; orders the callbacks */ _order = 0;
-  /** @internal place in the manager's list */ _slot = -1;
+  /** @internal place in the manager's list, -1 while not taking part */ _slot = -1;
   /** @internal a box has been computed since registration */ _boxed = false;
   /**
-   * @internal world box then the box of the step before, each min x, min y, max x, max y (y up). One
-   * typed array: number fields would box a fresh value on every store. Eight numbers keep it within
-   * the size the engine stores inside the object itself, next to it in memory, not in a separate buffer.
+   * @internal The boxes (see `BOX_STRIDE`) while the collider takes no part. While it does, the manager
+   * keeps them in one array by slot, so that the step walks contiguous memory, not thousands of objects.
    */
-  readonly _box = new Float64Array(8);
-  /** @internal */ get _minX(): number {
-    return this._box[0]!;
-  }
-  /** @internal */ get _minY(): number {
-    return this._box[1]!;
-  }
-  /** @internal */ get _maxX(): number {
-    return this._box[2]!;
-  }
-  /** @internal */ get _maxY(): number {
-    return this._box[3]!;
-  }
+  _keptBox: Float64Array | null = null;
 
   get size(): Size {
     return this._size;
@@ -61,20 +49,27 @@ export class BoxCollider extends Component {
   }
 
   getWorldBox(out = new Rect()): Rect {
-    if (!this._boxed) this._computeBox();
-    return Rect.fromMinMax(this._minX, this._minY, this._maxX, this._maxY, out);
+    return this.readBox(0, out);
   }
 
   getPreviousBox(out = new Rect()): Rect {
-    if (!this._boxed) this._computeBox();
-    const b = this._box;
-    return Rect.fromMinMax(b[4]!, b[5]!, b[6]!, b[7]!, out);
+    return this.readBox(4, out);
   }
 
   /** The box's corners in world space by the node's present transform: [x0, y0, x1, y1, x2, y2, x3, y3]. */
   getWorldPoints(): readonly number[] {
-    this.writeCorners(corners);
-    return Array.from(corners);
+    const m = this.node.worldMatrix;
+    const hw = this._size.width / 2;
+    const hh = this._size.height / 2;
+    const cx = this._offset.x;
+    const cy = this._offset.y;
+    const points: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      const lx = cx + (i === 0 || i === 3 ? -hw : hw);
+      const ly = cy + (i < 2 ? -hh : hh);
+      points.push(m.a * lx + m.c * ly + m.tx, m.b * lx + m.d * ly + m.ty);
+    }
+    return points;
   }
 
   onEnable(): void {
@@ -85,48 +80,21 @@ export class BoxCollider extends Component {
     collisionManager._remove(this);
   }
 
-  /** @internal Keeps the current box as the previous one and recomputes from the node's transform. */
-  _step(): void {
-    if (this._boxed) {
-      const b = this._box;
-      b[4] = b[0]!;
-      b[5] = b[1]!;
-      b[6] = b[2]!;
-      b[7] = b[3]!;
-    }
-    this._computeBox();
+  /** @internal Where the boxes are kept now: the array and the index of the first number. */
+  _boxStore(): { boxes: Float64Array; at: number } {
+    if (this._slot >= 0) return { boxes: collisionManager._boxes(), at: BOX_STRIDE * this._slot };
+    return { boxes: (this._keptBox ??= new Float64Array(BOX_STRIDE)), at: 0 };
   }
 
-  /** @internal */
-  _computeBox(): void {
-    this.writeCorners(corners);
-    const box = this._box;
-    box[0] = Math.min(corners[0]!, corners[2]!, corners[4]!, corners[6]!);
-    box[1] = Math.min(corners[1]!, corners[3]!, corners[5]!, corners[7]!);
-    box[2] = Math.max(corners[0]!, corners[2]!, corners[4]!, corners[6]!);
-    box[3] = Math.max(corners[1]!, corners[3]!, corners[5]!, corners[7]!);
+  private readBox(part: number, out: Rect): Rect {
+    const { boxes, at } = this._boxStore();
     if (!this._boxed) {
       this._boxed = true;
-      box.copyWithin(4, 0, 4);
+      stepBox(this, boxes, at, false);
     }
-  }
-
-  private writeCorners(out: Float64Array): void {
-    const m = this.node.worldMatrix;
-    const hw = this._size.width / 2;
-    const hh = this._size.height / 2;
-    const cx = this._offset.x;
-    const cy = this._offset.y;
-    for (let i = 0; i < 4; i++) {
-      const lx = cx + (i === 0 || i === 3 ? -hw : hw);
-      const ly = cy + (i < 2 ? -hh : hh);
-      out[2 * i] = m.a * lx + m.c * ly + m.tx;
-      out[2 * i + 1] = m.b * lx + m.d * ly + m.ty;
-    }
+    const i = at + part;
+    return Rect.fromMinMax(boxes[i]!, boxes[i + 1]!, boxes[i + 2]!, boxes[i + 3]!, out);
   }
 }
-
-/** Scratch for one box's turned corners. */
-const corners = new Float64Array(8);
 
 registerComponent('BoxCollider', BoxCollider);

@@ -4,10 +4,14 @@ import { componentListEdits } from '../core/lifecycle';
 import type { Node } from '../core/Node';
 import { ReuseList } from '../core/ReuseList';
 import type { BoxCollider } from './BoxCollider';
+import { BOX_STRIDE, stepBox } from './colliderBox';
 import { ColliderPairs, type Handler } from './ColliderPairs';
 import { PairGrid } from './PairGrid';
 
 type CollisionHandler = (other: BoxCollider, self: BoxCollider) => void;
+
+/** Calls handled together after reading their second sides ahead (see `warm`). */
+const WARM_BLOCK = 128;
 
 // Registration numbers stay below 2^26 so a pair packs into one exact number.
 const ORDER_SPAN = 2 ** 26;
@@ -30,20 +34,31 @@ export class CollisionManager implements FrameSystem {
   private readonly colliders: (BoxCollider | null)[] = [];
   private holes = 0;
   private nextOrder = 1;
+  /** Counts additions and removals, so that lists built from the colliders know when they are stale. */
+  private collidersVersion = 0;
+  /** Every registered collider's boxes by slot (see `BOX_STRIDE`): the recompute walks one array. */
+  private boxes = new Float64Array(BOX_STRIDE * 64);
   /** This step's live colliders; the grid and the two lists below share their indices. */
   private readonly live = new ReuseList<BoxCollider>();
   private readonly liveNodes = new ReuseList<Node>();
   private liveOrders = new Int32Array(64);
   /**
    * The components with a collision handler of live collider i are targets[targetStart[i]] up to
-   * targets[targetStart[i + 1]], gathered while the boxes are recomputed. Calls then go straight to
-   * them instead of walking from each collider through its node to its component list: at thousands of
-   * colliders the second side of a pair is anywhere in memory, and that walk's misses were most of a step.
+   * targets[targetStart[i + 1]]. Calls then go straight to them instead of walking from each collider
+   * through its node to its component list: at thousands of colliders the second side of a pair is
+   * anywhere in memory, and that walk's misses were most of a step.
    */
   private readonly targets = new ReuseList<Component>();
   private targetStart = new Int32Array(65);
-  /** `componentListEdits.count` when the targets were gathered; any edit since sends calls the long way. */
+  /**
+   * `componentListEdits.count` and `collidersVersion` when the live lists and targets were gathered, or
+   * -1 when they are not whole (a collider was left out). While both hold, the lists stand as they are
+   * and the step reads no component list. Any component edit since also sends calls the long way.
+   */
   private targetsEdits = -1;
+  private listsVersion = -1;
+  /** What `warm` read, kept so that its reads are not left out. */
+  private warmed = 0;
   private readonly grid = new PairGrid();
   /** Ongoing contacts sorted by key (earlier side's registration, then the later's); swapped every step. */
   private contacts = new ColliderPairs();
@@ -62,6 +77,7 @@ export class CollisionManager implements FrameSystem {
     this.live.clear();
     this.liveNodes.clear();
     this.targets.clear();
+    this.listsVersion = -1;
   }
 
   /** Colliders taking part (for the debug view). */
@@ -74,6 +90,11 @@ export class CollisionManager implements FrameSystem {
     return this.contacts.length;
   }
 
+  /** @internal The boxes of registered colliders, by slot. */
+  _boxes(): Float64Array {
+    return this.boxes;
+  }
+
   /** @internal */
   _add(c: BoxCollider): void {
     if (c._slot >= 0) return;
@@ -84,13 +105,22 @@ export class CollisionManager implements FrameSystem {
     c._boxed = false;
     c._slot = this.colliders.length;
     this.colliders.push(c);
+    this.collidersVersion++;
+    if (this.boxes.length < BOX_STRIDE * this.colliders.length) {
+      const grown = new Float64Array(2 * this.boxes.length);
+      grown.set(this.boxes);
+      this.boxes = grown;
+    }
   }
 
-  /** @internal Its contacts end in the next step. */
+  /** @internal Its contacts end in the next step; its boxes stay readable on the collider. */
   _remove(c: BoxCollider): void {
     if (c._slot < 0) return;
+    const at = BOX_STRIDE * c._slot;
+    (c._keptBox ??= new Float64Array(BOX_STRIDE)).set(this.boxes.subarray(at, at + BOX_STRIDE));
     this.colliders[c._slot] = null;
     this.holes++;
+    this.collidersVersion++;
     c._slot = -1;
   }
 
@@ -105,21 +135,36 @@ export class CollisionManager implements FrameSystem {
   /** Recomputes the boxes and copies what the pair search reads into flat arrays. */
   private collectLive(): void {
     this.closeHoles();
-    const { live, liveNodes, grid, colliders, targets } = this;
+    const { colliders, grid, boxes } = this;
+    grid.reserve(colliders.length);
+    let n = 0;
+    for (let i = 0; i < colliders.length; i++) {
+      const c = colliders[i]!;
+      // a node destroyed this frame leaves at the end of the frame; it already counts as gone
+      if (c._destroyed || !c.node.isValid) continue;
+      const at = BOX_STRIDE * i;
+      stepBox(c, boxes, at, c._boxed);
+      c._boxed = true;
+      grid.setBox(n++, boxes[at]!, boxes[at + 1]!, boxes[at + 2]!, boxes[at + 3]!);
+    }
+    const whole = n === colliders.length;
+    if (whole && this.listsVersion === this.collidersVersion && this.targetsEdits === componentListEdits.count) return;
+    this.gatherLists();
+    this.listsVersion = whole ? this.collidersVersion : -1;
+  }
+
+  /** The live colliders' nodes, registration numbers and components with handlers, by live index. */
+  private gatherLists(): void {
+    const { live, liveNodes, colliders, targets } = this;
     live.clear();
     liveNodes.clear();
     targets.clear();
-    grid.reserve(colliders.length);
     if (this.liveOrders.length < colliders.length) this.liveOrders = new Int32Array(2 * colliders.length);
     if (this.targetStart.length <= colliders.length) this.targetStart = new Int32Array(2 * colliders.length + 1);
     this.targetsEdits = componentListEdits.count;
     for (let i = 0; i < colliders.length; i++) {
       const c = colliders[i]!;
-      // a node destroyed this frame leaves at the end of the frame; it already counts as gone
       if (c._destroyed || !c.node.isValid) continue;
-      c._step();
-      const b = c._box;
-      grid.setBox(live.length, b[0]!, b[1]!, b[2]!, b[3]!);
       this.liveOrders[live.length] = c._order;
       this.targetStart[live.length] = targets.length;
       gatherTargets(c.node._components, targets);
@@ -171,12 +216,32 @@ export class CollisionManager implements FrameSystem {
 
   private dispatch(): void {
     const calls = this.calls;
-    for (let i = 0; i < calls.length; i++) {
-      const handler = calls.handler(i);
-      this.callSide(calls.first(i), calls.second(i), calls.firstAt(i), handler);
-      this.callSide(calls.second(i), calls.first(i), calls.secondAt(i), handler);
+    for (let start = 0; start < calls.length; start += WARM_BLOCK) {
+      const end = Math.min(calls.length, start + WARM_BLOCK);
+      this.warm(start, end);
+      for (let i = start; i < end; i++) {
+        const handler = calls.handler(i);
+        this.callSide(calls.first(i), calls.second(i), calls.firstAt(i), handler);
+        this.callSide(calls.second(i), calls.first(i), calls.secondAt(i), handler);
+      }
     }
     calls.clear();
+  }
+
+  /**
+   * Reads the components the second sides of calls start to end will call, in a tight loop. At thousands
+   * of colliders the second side of a pair lies anywhere in memory: met one by one, each behind a call,
+   * those misses were most of the calls' cost. Read together, they overlap, and the calls find them cached.
+   */
+  private warm(start: number, end: number): void {
+    const { calls, targets, targetStart } = this;
+    let enabled = 0;
+    for (let i = start; i < end; i++) {
+      const at = calls.secondAt(i);
+      if (at < 0) continue;
+      for (let t = targetStart[at]!, last = targetStart[at + 1]!; t < last; t++) if (targets.at(t)._enabled) enabled++;
+    }
+    this.warmed = enabled;
   }
 
   /** Every component of the node that has the handler, in component order. */
@@ -198,9 +263,12 @@ export class CollisionManager implements FrameSystem {
   private closeHoles(): void {
     if (this.holes === 0) return;
     const list = this.colliders;
+    const boxes = this.boxes;
     let n = 0;
-    for (const c of list) {
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
       if (!c) continue;
+      if (i !== n) boxes.copyWithin(BOX_STRIDE * n, BOX_STRIDE * i, BOX_STRIDE * (i + 1));
       c._slot = n;
       list[n++] = c;
     }
@@ -217,6 +285,7 @@ export class CollisionManager implements FrameSystem {
     this.contacts.clear();
     this.colliders.forEach((c, i) => (c!._order = i + 1));
     this.nextOrder = this.colliders.length + 1;
+    this.listsVersion = -1;
   }
 }
 
