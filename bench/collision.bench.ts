@@ -98,7 +98,7 @@ function timeAfter(before: () => void, fn: () => void, budgetMs: number, passes 
 
 export default function collisionBench(): void {
   const rows: (string | number)[][] = [];
-  const perColliderAt = new Map<number, number>();
+  let atThousand = 0;
   for (const count of [100, 1000, 10000]) {
     const { move, counters } = world(count);
     for (let i = 0; i < 30; i++) {
@@ -109,19 +109,21 @@ export default function collisionBench(): void {
     const moveOnly = time(move, { budgetMs: 300 });
     const contacts = collisionManager.contactCount();
     const perCollider = (step.medianMs * 1000) / count;
-    perColliderAt.set(count, perCollider);
+    if (count === 1000) atThousand = perCollider;
     rows.push([
       count,
       contacts,
       step.medianMs,
       perCollider,
-      ratio(perCollider, perColliderAt.get(1000) ?? perCollider),
+      perCollider,
       (moveOnly.medianMs * 1000) / count,
       ratio(step.medianMs, moveOnly.medianMs),
       ratio(step.medianMs, FRAME_BUDGET_MS) * 100,
     ]);
     if (counters.every((c) => c.events === 0)) throw new Error('no contacts were dispatched');
   }
+  // per-collider cost against that at 1,000 colliders: flat means the step grows linearly
+  for (const row of rows) row[4] = ratio(row[4] as number, atThousand);
   if (Number.isNaN(sink)) console.log(sink);
   printTable(
     'collision step alone (recomputing boxes, grid pair search, contact merge, callbacks); moving the nodes timed apart',

@@ -198,6 +198,24 @@ describe('CollisionManager', () => {
     expect(c.worldBox).toEqual(expect.objectContaining({ x: 640 - 20, y: 360 - 12, width: 20, height: 30 }));
   });
 
+  it('finishes the step\'s calls when a callback switches it off, then starts afresh when switched on', () => {
+    const a = body('a', 0);
+    body('b', 5);
+    body('c', -6);
+    class Stopper extends Component {
+      onCollisionEnter(): void {
+        collisionManager.enabled = false;
+      }
+    }
+    a.node.addComponent(Stopper);
+    expect(frame()).toEqual(['enter a<b', 'enter b<a', 'enter a<c', 'enter c<a']);
+    expect(frame()).toEqual([]);
+    a.getComponent(Stopper)!.enabled = false;
+    a.getComponent(Stopper)!.destroy();
+    collisionManager.enabled = true;
+    expect(frame()).toEqual(['enter a<b', 'enter b<a', 'enter a<c', 'enter c<a']);
+  });
+
   it('does nothing while switched off, and starts afresh when switched on', () => {
     body('a', 0);
     body('b', 5);

@@ -5,13 +5,18 @@ import type { Node } from '../core/Node';
 import { ReuseList } from '../core/ReuseList';
 import type { BoxCollider } from './BoxCollider';
 import { BOX_STRIDE, stepBox } from './colliderBox';
-import { ColliderPairs, type Handler } from './ColliderPairs';
+import { ColliderPairs } from './ColliderPairs';
 import { PairGrid } from './PairGrid';
 
+type Handler = 'onCollisionEnter' | 'onCollisionStay' | 'onCollisionExit';
 type CollisionHandler = (other: BoxCollider, self: BoxCollider) => void;
 
 /** Calls handled together after reading their second sides ahead (see `warm`). */
-const WARM_BLOCK = 128;
+const WARM_BLOCK = 32;
+const HANDLERS: readonly Handler[] = ['onCollisionEnter', 'onCollisionStay', 'onCollisionExit'];
+const ENTER = 0;
+const STAY = 1;
+const EXIT = 2;
 
 // Registration numbers stay below 2^26 so a pair packs into one exact number.
 const ORDER_SPAN = 2 ** 26;
@@ -60,11 +65,20 @@ export class CollisionManager implements FrameSystem {
   /** What `warm` read, kept so that its reads are not left out. */
   private warmed = 0;
   private readonly grid = new PairGrid();
-  /** Ongoing contacts sorted by key (earlier side's registration, then the later's); swapped every step. */
+  /**
+   * Ongoing contacts sorted by key (earlier side's registration, then the later's); swapped every step.
+   * During the calls the other list holds last step's contacts, which the exits name.
+   */
   private contacts = new ColliderPairs();
-  private nextContacts = new ColliderPairs();
-  /** This step's calls in registration order: enters and stays of `contacts` merged with exits. */
-  private readonly calls = new ColliderPairs();
+  private ended = new ColliderPairs();
+  /**
+   * This step's calls in registration order, three numbers each: the handler (by `HANDLERS` index), then
+   * the live indices of both sides, or for an exit the place of the contact in `ended` and -1.
+   */
+  private calls = new Int32Array(3 * 64);
+  private callCount = 0;
+  /** In a step: switching off then waits for its end to let go of the lists the calls read. */
+  private stepping = false;
 
   get enabled(): boolean {
     return this.on;
@@ -73,7 +87,12 @@ export class CollisionManager implements FrameSystem {
     this.on = !!v;
     if (this.on) return;
     this.contacts.clear();
-    // nor keep colliders of an old scene alive through the step's lists
+    if (!this.stepping) this.releaseLists();
+  }
+
+  /** Keeps no colliders of an old scene alive through the step's lists. */
+  private releaseLists(): void {
+    this.ended.clear();
     this.live.clear();
     this.liveNodes.clear();
     this.targets.clear();
@@ -126,10 +145,17 @@ export class CollisionManager implements FrameSystem {
 
   step(): void {
     if (!this.on) return;
-    this.collectLive();
-    this.grid.findPairs(this.live.length);
-    this.mergeContacts();
-    this.dispatch();
+    this.stepping = true;
+    try {
+      this.collectLive();
+      this.grid.findPairs(this.live.length);
+      this.mergeContacts();
+      this.dispatch();
+    } finally {
+      this.stepping = false;
+      this.ended.clear();
+      if (!this.on) this.releaseLists();
+    }
   }
 
   /** Recomputes the boxes and copies what the pair search reads into flat arrays. */
@@ -181,11 +207,13 @@ export class CollisionManager implements FrameSystem {
    */
   private mergeContacts(): void {
     const { pairs, pairCount } = this.grid;
-    const { live, liveNodes, liveOrders: orders, calls } = this;
+    const { live, liveNodes, liveOrders: orders } = this;
     const old = this.contacts;
-    const next = this.nextContacts;
+    const next = this.ended;
     next.clear();
-    calls.clear();
+    if (this.calls.length < 3 * (pairCount + old.length)) this.calls = new Int32Array(6 * (pairCount + old.length));
+    const calls = this.calls;
+    let n = 0;
     let o = 0;
     for (let k = 0; k < pairCount || o < old.length; ) {
       const i = pairs[2 * k]!;
@@ -197,35 +225,41 @@ export class CollisionManager implements FrameSystem {
       const key = k < pairCount ? orders[i]! * ORDER_SPAN + orders[j]! : Infinity;
       const oldKey = o < old.length ? old.key(o) : Infinity;
       if (oldKey < key) {
-        calls.push(old.first(o), old.second(o), oldKey, 'onCollisionExit');
-        o++;
+        calls[n++] = EXIT;
+        calls[n++] = o++;
+        calls[n++] = -1;
         continue;
       }
-      const handler = oldKey === key ? 'onCollisionStay' : 'onCollisionEnter';
+      calls[n++] = oldKey === key ? STAY : ENTER;
+      calls[n++] = i;
+      calls[n++] = j;
       if (oldKey === key) o++;
-      const a = live.at(i);
-      const b = live.at(j);
-      next.push(a, b, key, handler);
-      calls.push(a, b, key, handler, i, j);
+      next.push(live.at(i), live.at(j), key);
       k++;
     }
-    this.nextContacts = old;
+    this.callCount = n / 3;
+    this.ended = old;
     this.contacts = next;
-    old.clear();
   }
 
   private dispatch(): void {
-    const calls = this.calls;
-    for (let start = 0; start < calls.length; start += WARM_BLOCK) {
-      const end = Math.min(calls.length, start + WARM_BLOCK);
+    const { calls, live, ended } = this;
+    for (let start = 0; start < this.callCount; start += WARM_BLOCK) {
+      const end = Math.min(this.callCount, start + WARM_BLOCK);
       this.warm(start, end);
-      for (let i = start; i < end; i++) {
-        const handler = calls.handler(i);
-        this.callSide(calls.first(i), calls.second(i), calls.firstAt(i), handler);
-        this.callSide(calls.second(i), calls.first(i), calls.secondAt(i), handler);
+      for (let c = start; c < end; c++) {
+        const handler = HANDLERS[calls[3 * c]!]!;
+        const i = calls[3 * c + 1]!;
+        const j = calls[3 * c + 2]!;
+        if (j < 0) {
+          this.callSide(ended.first(i), ended.second(i), -1, handler);
+          this.callSide(ended.second(i), ended.first(i), -1, handler);
+        } else {
+          this.callSide(live.at(i), live.at(j), i, handler);
+          this.callSide(live.at(j), live.at(i), j, handler);
+        }
       }
     }
-    calls.clear();
   }
 
   /**
@@ -236,8 +270,8 @@ export class CollisionManager implements FrameSystem {
   private warm(start: number, end: number): void {
     const { calls, targets, targetStart } = this;
     let enabled = 0;
-    for (let i = start; i < end; i++) {
-      const at = calls.secondAt(i);
+    for (let c = start; c < end; c++) {
+      const at = calls[3 * c + 2]!;
       if (at < 0) continue;
       for (let t = targetStart[at]!, last = targetStart[at + 1]!; t < last; t++) if (targets.at(t)._enabled) enabled++;
     }
