@@ -5,12 +5,16 @@ import type { Page } from 'playwright-core';
 import { PROJECT_ROOT } from './harness';
 import { until } from './gameClient';
 import { textBoxes } from './textBoxes';
-import type { ProbePoint } from './pages/probe/main';
+import type { ProbeBox, ProbePoint } from './pages/probe/main';
 
 export const PROBE_PAGE = join(PROJECT_ROOT, 'test/browser/pages/probe');
 
 export async function pointOf(page: Page, path: string): Promise<ProbePoint | null> {
   return page.evaluate((p) => window.probe!.pointOf(p), path);
+}
+
+export async function boxOf(page: Page, path: string): Promise<ProbeBox | null> {
+  return page.evaluate((p) => window.probe!.boxOf(p), path);
 }
 
 /** Taps the node once it shows. */

@@ -9,6 +9,7 @@ import type { DevServer } from '../../tools/devserver/DevServer';
 import { findChromium, saveScreenshot } from './harness';
 import { knockOutLevelPlayer, openGameClient, openNameBox, pressLogin, sleep, tapUntilHeard, until, waitForLobby, type GameClient } from './gameClient';
 import { overlaps, tapText, textBoxes } from './textBoxes';
+import { boxOf, PROBE_PAGE } from './probePage';
 
 const HOST = '127.0.0.84';
 const NAME = 'LobbyTourist';
@@ -20,7 +21,8 @@ const SHOP_BUTTON = { x: 200, y: 250 };
 const ACHIEVEMENT_BUTTON = { x: 1230, y: 390 };
 const GIFT_CODE_BUTTON = { x: 50, y: 430 };
 const SETTINGS_BUTTON = { x: 1230, y: 40 };
-const FIRST_RUN_PAGES = 3;
+/** each first-run page's pointers */
+const FIRST_RUN_POINTERS = [['score', 'pve'], ['rank', 'mall', 'task'], ['qiandao', 'achieve', 'setting']] as const;
 /** frames for a panel's opening and the names to arrive */
 const SETTLE_MS = 1200;
 
@@ -38,7 +40,7 @@ describe.skipIf(!findChromium())('texts clear of each other in Chromium', () => 
   let page: Page;
 
   beforeAll(async () => {
-    client = await openGameClient({ host: HOST });
+    client = await openGameClient({ host: HOST, pageRoot: PROBE_PAGE });
     ({ server, page } = client);
     await page.goto(server.httpBase + '/');
     await openNameBox(page);
@@ -64,10 +66,26 @@ describe.skipIf(!findChromium())('texts clear of each other in Chromium', () => 
     await sleep(SETTLE_MS);
   }
 
+  /** Pointers whose hand lies over a text on screen or runs past the screen's edge. */
+  async function handsInTheWay(step: number): Promise<string[]> {
+    const texts = await textBoxes(page);
+    const found: string[] = [];
+    for (const name of FIRST_RUN_POINTERS[step]!) {
+      const hand = (await boxOf(page, `page${step}/${name}/hand`))!;
+      if (hand.x < 0 || hand.y < 0 || hand.x + hand.width > 1280 || hand.y + hand.height > 720) found.push(`${name} past the edge`);
+      for (const t of texts) {
+        const top = 720 - (t.y + t.height);
+        if (hand.x < t.x + t.width && t.x < hand.x + hand.width && hand.y < top + t.height && top < hand.y + hand.height) found.push(`${name} × "${t.text}"`);
+      }
+    }
+    return found;
+  }
+
   it('the first-run pages keep their pointers off the lobby labels', async () => {
-    for (let step = 0; step < FIRST_RUN_PAGES; step++) {
+    for (let step = 0; step < FIRST_RUN_POINTERS.length; step++) {
       await sleep(SETTLE_MS);
       expect.soft(await look(page, `first-run-${step}`), `page ${step}`).toEqual([]);
+      expect.soft(await handsInTheWay(step), `page ${step} hands`).toEqual([]);
       await page.mouse.click(BLANK.x, BLANK.y);
     }
     // the hand over the ranked button, then into the guided battle

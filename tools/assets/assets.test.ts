@@ -134,6 +134,20 @@ describe('pictures a player reads', () => {
     expect(shareOffWhite(atlas, name)).toBeGreaterThan(0.3);
   });
 
+  // a light strip across the plate runs through the title, name or count written on it
+  it.each([
+    ['alt_MainUIAtlas', 'panel_dark'],
+    ['alt_UIAtlas', 'panel_dark'],
+    ['alt_GameOver', 'panel_dark'],
+    ['alt_MainUIAtlas', 'entry_bg'],
+  ] as const)('%s %s is one colour inside its rim', (atlas, name) => {
+    const { frames, image } = atlasImage(atlas);
+    const { x, y, w, h } = frames[name]!.frame;
+    const at = (j: number) => image.data.subarray(((y + j) * image.width + x + w / 2) * 4, ((y + j) * image.width + x + w / 2) * 4 + 4);
+    const fill = [...at(h / 2)];
+    for (let j = 6; j < h - 6; j++) expect([...at(j)], `row ${j}`).toEqual(fill);
+  });
+
   // stars on the results title read as a rating, even on a failed run
   it('the results title ribbon has no stars', () => {
     const { frames, image } = atlasImage('alt_GameOver');

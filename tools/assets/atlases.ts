@@ -116,14 +116,15 @@ function edgeMarker(place: number) {
   };
 }
 
-/** The plate of a text entry: no shine strip to run through the letters. */
-const entryPlate = (): FrameSpec => frame('entry_bg', 200, 140, panel(hex('#2a4766', 230), P.navy, false));
+/** Dark plates carry words (titles, names, counts, typed text): no shine strip to run through the letters. */
+const darkPlate = panel(hex('#2a4766', 230), P.navy, false);
+const entryPlate = (): FrameSpec => frame('entry_bg', 200, 140, darkPlate);
 
 /** Frames every UI atlas offers for the prefabs built on it. */
 function commonUi(): FrameSpec[] {
   return [
     frame('panel_bg', 200, 140, panel()),
-    frame('panel_dark', 200, 140, panel(hex('#2a4766', 230), P.navy)),
+    frame('panel_dark', 200, 140, darkPlate),
     frame('btn_green', 160, 64, button(P.green)),
     frame('btn_blue', 160, 64, button(P.blue)),
     frame('btn_orange', 160, 64, button(P.orange)),

@@ -33,7 +33,7 @@ const words = (name: string, text: string, y: number, fontSize = 30, color = WHI
  * lobby's own label under the button is not; a caption the button already shows is left out.
  */
 interface PointerShape {
-  hand: { x: number; y: number; angle: number };
+  hand: { x: number; y: number; angle: number; width?: number; height?: number };
   caption?: { x: number; y: number };
 }
 
@@ -47,8 +47,12 @@ const fromRight = (dx: number, dy: number, caption = false): PointerShape => ({
   hand: { x: 106 - dx, y: -dy, angle: 90 },
   ...(caption ? { caption: { x: 230 - dx, y: -dy } } : {}),
 });
-/** Right column, pointed at from below left onto the button's middle; those buttons carry their own captions. */
-const fromBelowLeft = (): PointerShape => ({ hand: { x: -44, y: -44, angle: -45 } });
+/**
+ * Right column, pointed at from the left onto the button's middle, level with it and a little smaller, so the
+ * hand fits between the captions above and below; those buttons carry their own captions.
+ */
+const SMALL_HAND = { width: 68, height: 82 };
+const fromLeft = (dx: number, dy: number): PointerShape => ({ hand: { ...SMALL_HAND, x: -SMALL_HAND.height / 2 - dx, y: -dy, angle: -90 } });
 
 const pointer = (name: string, caption: string, shape: PointerShape) => ({
   name,
@@ -115,7 +119,7 @@ export default definePrefab({
     { name: 'BG', ...FULL, components: [picture('mask_dark')] },
     page('page0', [['score', '排位赛', SCORE_FROM_ABOVE], ['pve', '挑战模式', PVE_FROM_ABOVE]]),
     page('page1', [['rank', '排行榜', fromRight(0, -50)], ['mall', '商城', fromRight(-30, 10)], ['task', '每日任务', fromRight(-10, -10, true)]]),
-    page('page2', [['qiandao', '签到', fromBelowLeft()], ['achieve', '成就', fromBelowLeft()], ['setting', '设置', fromBelowLeft()]]),
+    page('page2', [['qiandao', '签到', fromLeft(10, 10)], ['achieve', '成就', fromLeft(10, 10)], ['setting', '设置', fromLeft(10, 10)]]),
     { name: 'hand', width: 80, height: 96, active: false, components: [picture('hand')] },
     box('begin', [
       { ...words('question', '开始新手引导？', 40, 32, INK), x: 60, width: 320 },

@@ -10,7 +10,7 @@ import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 import { ResMap } from '../../GamePlaying/ResMap';
 import { dropKitListeners, mainUiKit, type MainUiKit } from '../mainUiTestKit';
 import { componentWith } from '../panelLookup';
-import { NewFreeSkin, TRIAL_FAILED_TIP, TRIAL_GRANTED_TIP, TRY_LABEL_CHILD, type TrialSetHost } from './NewFreeSkin';
+import { NewFreeSkin, TRIAL_FAILED_TIP, TRIAL_GRANTED_TIP, TRY_LABEL_CHILD, VIDEO_MARK_CHILD, type TrialSetHost } from './NewFreeSkin';
 
 let kit: MainUiKit;
 let node: Node;
@@ -75,6 +75,8 @@ describe('NewFreeSkin offer', () => {
   ])('on %s the try button word shows: %s', async (_name, record, shown) => {
     await open(OFFER, record);
     expect(panel.GetBtn!.node.getChildByName(TRY_LABEL_CHILD)!.active).toBe(shown);
+    // the video mark sits beside the word, or in the middle without it
+    expect(panel.GetBtn!.node.getChildByName(VIDEO_MARK_CHILD)!.x === 0).toBe(!shown);
   });
 });
 

@@ -20,6 +20,7 @@ export const TRIAL_GRANTED_TIP = '试用成功，快去战斗吧!';
 export const TRIAL_FAILED_TIP = '试用失败';
 /** the try button's word, hidden where the platform shows its own */
 export const TRY_LABEL_CHILD = 'label';
+export const VIDEO_MARK_CHILD = 'videoIcon';
 export const BACKDROP_CHILD = 'BG';
 
 /** Where each kind sits in the offer's `skin_id`. */
@@ -64,6 +65,9 @@ export class NewFreeSkin extends Panel {
     if (Global.IsApk || Global.IsVIVOrpk) {
       const word = this.GetBtn?.node.getChildByName(TRY_LABEL_CHILD);
       if (word) word.active = false;
+      // alone, the video mark is the button's face
+      const mark = this.GetBtn?.node.getChildByName(VIDEO_MARK_CHILD);
+      if (mark) mark.x = 0;
     }
   }
 

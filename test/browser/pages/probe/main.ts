@@ -10,7 +10,7 @@ export interface ProbePoint {
   y: number;
 }
 
-interface ProbeBox extends ProbePoint {
+export interface ProbeBox extends ProbePoint {
   width: number;
   height: number;
 }
@@ -62,6 +62,11 @@ const probe = {
   pointOf(path: string): ProbePoint | null {
     const node = findPath(path);
     return node ? pagePoint(node) : null;
+  },
+  /** page box of a shown node (the upright box round it when turned), or null while there is none */
+  boxOf(path: string): ProbeBox | null {
+    const node = findPath(path);
+    return node ? pageBox(node) : null;
   },
   /**
    * Whether the canvas at a point of a shown node's box (fractions from its top-left) is drawn within
