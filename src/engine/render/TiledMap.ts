@@ -86,7 +86,7 @@ export class TiledMap extends RenderComponent {
         if (dc.keepPictures) {
           const chunk = this.chunk(map, row * columns + col, x, y, w, h);
           if (chunk) {
-            if (chunk.surface) drawPicture(dc, chunk.surface.canvas, 0, 0, chunk.w, chunk.h, left + chunk.x, top - chunk.y - chunk.h, chunk.w, chunk.h);
+            if (chunk.surface) drawChunk(dc, chunk, left, top);
             continue;
           }
         }
@@ -107,14 +107,14 @@ export class TiledMap extends RenderComponent {
     if (kept) return kept;
     const b = tileBounds(map, x, y, w, h);
     if (!b) {
-      const empty = { surface: null, x, y, w: 0, h: 0 };
+      const empty = { surface: null, x, y, w: 0, h: 0, pieces: [] };
       this.chunks.set(index, empty);
       return empty;
     }
     const surface = makeSurface(b.w, b.h);
     if (!surface) return null;
     const complete = drawTiles(surface.ctx, map, -b.x, -b.y, 1, x, y, w, h);
-    const chunk = { surface, ...b };
+    const chunk = { surface, ...b, pieces: tilePieces(map, b.x, b.y, b.w, b.h) ?? [b] };
     // keep it only once every tileset picture has arrived
     if (complete) this.chunks.set(index, chunk);
     return chunk;
@@ -126,13 +126,85 @@ export class TiledMap extends RenderComponent {
   }
 }
 
-/** A chunk's picture and the map-pixel rectangle it covers (y down from the top row). */
-interface Chunk {
-  surface: Surface | null;
+/** A rectangle in map pixels, y down from the top row. */
+interface MapRect {
   x: number;
   y: number;
   w: number;
   h: number;
+}
+
+/** A chunk's picture, the rectangle it covers and the parts of it that tiles cover. */
+interface Chunk extends MapRect {
+  surface: Surface | null;
+  pieces: MapRect[];
+}
+
+/** More pieces than this and the chunk is copied whole: draws would cost more than the pixels saved. */
+const MAX_PIECES = 16;
+
+/**
+ * Draws a chunk's picture with its top-left map corner at left, top of node space. Copied pixel for
+ * pixel, only the pieces its tiles cover are drawn: most of a chunk of platforms is empty sky.
+ */
+function drawChunk(dc: DrawContext, chunk: Chunk, left: number, top: number): void {
+  const canvas = chunk.surface!.canvas;
+  const m = dc.matrix;
+  const copied = m.b === 0 && m.c === 0 && Math.abs(m.a - 1) < 1e-6 && Math.abs(m.d + 1) < 1e-6;
+  const parts = copied ? chunk.pieces : [chunk];
+  for (const p of parts) {
+    if (!rectOnScreen(m, left + p.x, top - p.y - p.h, p.w, p.h, dc.width, dc.height)) continue;
+    drawPicture(dc, canvas, p.x - chunk.x, p.y - chunk.y, p.w, p.h, left + p.x, top - p.y - p.h, p.w, p.h);
+  }
+}
+
+/**
+ * The area x..x+w, y..y+h cut into rectangles of whole cells holding a tile: runs of filled cells in
+ * a row, merged with the same run in the rows below. Null where tiles reach past their cell or the
+ * cut gives too many pieces.
+ */
+export function tilePieces(map: TiledMapAsset, x: number, y: number, w: number, h: number): MapRect[] | null {
+  const tw = map.tileWidth;
+  const th = map.tileHeight;
+  if (map.tilesets.some((set) => set.tileWidth > tw || set.tileHeight > th)) return null;
+  const col0 = Math.floor(x / tw);
+  const row0 = Math.floor(y / th);
+  const cols = Math.ceil((x + w) / tw) - col0;
+  const rows = Math.ceil((y + h) / th) - row0;
+  const filled = new Uint8Array(cols * rows);
+  forEachTile(map, x, y, w, h, (_set, _image, _gid, col, row) => {
+    filled[(row - row0) * cols + (col - col0)] = 1;
+  });
+  const pieces: MapRect[] = [];
+  // pieces still growing downward, by the run they span
+  let open = new Map<string, MapRect>();
+  for (let r = 0; r < rows; r++) {
+    const next = new Map<string, MapRect>();
+    for (let c = 0; c < cols; ) {
+      if (!filled[r * cols + c]) {
+        c++;
+        continue;
+      }
+      const start = c;
+      while (c < cols && filled[r * cols + c]) c++;
+      const key = `${start},${c}`;
+      const px0 = Math.max(x, (col0 + start) * tw);
+      const px1 = Math.min(x + w, (col0 + c) * tw);
+      const py0 = Math.max(y, (row0 + r) * th);
+      const py1 = Math.min(y + h, (row0 + r + 1) * th);
+      const above = open.get(key);
+      if (above) {
+        above.h = py1 - above.y;
+        next.set(key, above);
+      } else {
+        const piece = { x: px0, y: py0, w: px1 - px0, h: py1 - py0 };
+        pieces.push(piece);
+        next.set(key, piece);
+      }
+    }
+    open = next;
+  }
+  return pieces.length <= MAX_PIECES ? pieces : null;
 }
 
 type TileVisit = (set: TiledTileset, image: CanvasImageSource | null, gid: number, col: number, row: number, layer: TiledLayer) => void;
