@@ -22,6 +22,7 @@ export const TRIAL_FAILED_TIP = '试用失败';
 export const TRY_LABEL_CHILD = 'label';
 export const VIDEO_MARK_CHILD = 'videoIcon';
 export const BACKDROP_CHILD = 'BG';
+const LONE_MARK_SCALE = 1.25;
 
 /** Where each kind sits in the offer's `skin_id`. */
 export const OFFER_SLOTS: readonly (readonly [SkinType, number])[] = [
@@ -67,7 +68,10 @@ export class NewFreeSkin extends Panel {
       if (word) word.active = false;
       // alone, the video mark is the button's face
       const mark = this.GetBtn?.node.getChildByName(VIDEO_MARK_CHILD);
-      if (mark) mark.x = 0;
+      if (mark) {
+        mark.x = 0;
+        mark.setScale(LONE_MARK_SCALE);
+      }
     }
   }
 

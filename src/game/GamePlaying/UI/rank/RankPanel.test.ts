@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessRuntime, type Node } from '@engine';
 import { SpriteFrame } from '@engine/assets/SpriteFrame';
+import { Sprite } from '@engine/render/Sprite';
 import { Texture2D } from '@engine/assets/Texture2D';
 import { ScopeHostPage } from '@platform/hostPage/HostPage';
 import { installPlatform, platform } from '@platform/services';
@@ -17,7 +18,7 @@ import { World } from '../../World';
 import { readRankTable } from '../RankTiers';
 import { readRankReply } from './rankEntries';
 import { RankItem } from './RankItem';
-import { RankPanel, SELECTED_TAB_SCALE, SHARE_FAILED_TIP, type RankPanelHost } from './RankPanel';
+import { RankPanel, SELECTED_TAB_SCALE, SHARE_FAILED_TIP, UNCHOSEN_TAB_PLATE, type RankPanelHost } from './RankPanel';
 
 const OWN_ID = 'me-openid';
 const savedHost = platform.hostPage;
@@ -35,9 +36,9 @@ const ranking = (count: number, ownAt = -1): WireMap[] => Array.from({ length: c
 const reply = (data: WireValue) => GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnRankAll, data);
 const rankRequests = () => kit.sent.filter((m) => m.type === MsgIn.RankAll).map((m) => m.typeName);
 const item = (row: Node) => row.getComponent(RankItem)!;
-const tabLook = (tab: { interactable: boolean; node: Node } | null) => [tab!.interactable, tab!.node.scaleX];
-const SELECTED = [false, SELECTED_TAB_SCALE];
-const NORMAL = [true, 1];
+const tabLook = (tab: { interactable: boolean; node: Node } | null) => [tab!.interactable, tab!.node.scaleX, tab!.node.getComponent(Sprite)!.spriteFrame?.name === UNCHOSEN_TAB_PLATE];
+const SELECTED = [false, SELECTED_TAB_SCALE, false];
+const NORMAL = [true, 1, true];
 
 /** The leaderboard made and shown in the lobby, past its first frame and pop-in. */
 function open(options: { wechat?: boolean; host?: Record<string, unknown> } = {}): { node: Node; panel: RankPanel; tips: string[] } {

@@ -4,7 +4,8 @@
 import { ComponentEventHandler, registerComponent, Vec2, type Button, type Node, type ScrollView } from '@engine';
 import type { JsonAsset } from '@engine/assets/JsonAsset';
 import type { Label } from '@engine/render/Label';
-import type { Sprite } from '@engine/render/Sprite';
+import { Sprite } from '@engine/render/Sprite';
+import type { SpriteFrame } from '@engine/assets/SpriteFrame';
 import { platform } from '@platform/services';
 import { Global } from '../../../Common/Global';
 import { settings } from '../../../Common/Settings';
@@ -35,10 +36,21 @@ export enum RankTab {
 /** The mode tabs' custom data. */
 const MODE_OF_TAB: Readonly<Record<string, GamingMode>> = { '1': GamingMode.PveMode, '2': GamingMode.scoreMode };
 
+/** the plate a tab shows while it is not chosen */
+export const UNCHOSEN_TAB_PLATE = 'btn_grey';
+/** each tab's own plate, kept while the grey one stands in for it */
+const ownPlates = new WeakMap<Button, SpriteFrame | null>();
+
+/** The chosen tab cannot be tapped again and stands out: a little larger and in its own colour, the others grey. */
 function showSelected(tab: Button | null, selected: boolean): void {
   if (!tab) return;
   tab.interactable = !selected;
   tab.node.setScale(selected ? SELECTED_TAB_SCALE : 1);
+  const plate = tab.node.getComponent(Sprite);
+  const grey = World.RES.spriteMgr.getAtlasSpriteFrame(ResMap.alt_MainUIAtlas, UNCHOSEN_TAB_PLATE);
+  if (!plate || !grey) return;
+  if (!ownPlates.has(tab)) ownPlates.set(tab, plate.spriteFrame);
+  plate.spriteFrame = selected ? ownPlates.get(tab)! : grey;
 }
 
 function onClick(button: Button | null, target: Node, handler: string, data = ''): void {
