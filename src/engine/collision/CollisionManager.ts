@@ -62,6 +62,11 @@ export class CollisionManager implements FrameSystem {
    */
   private targetsEdits = -1;
   private listsVersion = -1;
+  /** Counts gatherings of the live lists: live indices kept with last step's contacts hold while it stands. */
+  private listsGeneration = 0;
+  /** `listsGeneration` when `contacts` were listed, and whether the live places kept in `ended` hold. */
+  private endedGeneration = -1;
+  private endedPlaced = false;
   /** What `warm` read, kept so that its reads are not left out. */
   private warmed = 0;
   private readonly grid = new PairGrid();
@@ -188,6 +193,7 @@ export class CollisionManager implements FrameSystem {
     if (this.liveOrders.length < colliders.length) this.liveOrders = new Int32Array(2 * colliders.length);
     if (this.targetStart.length <= colliders.length) this.targetStart = new Int32Array(2 * colliders.length + 1);
     this.targetsEdits = componentListEdits.count;
+    this.listsGeneration++;
     for (let i = 0; i < colliders.length; i++) {
       const c = colliders[i]!;
       if (c._destroyed || !c.node.isValid) continue;
@@ -234,12 +240,16 @@ export class CollisionManager implements FrameSystem {
       calls[n++] = i;
       calls[n++] = j;
       if (oldKey === key) o++;
-      next.push(live.at(i), live.at(j), key);
+      next.push(live.at(i), live.at(j), key, i, j);
       k++;
     }
     this.callCount = n / 3;
     this.ended = old;
     this.contacts = next;
+    // exits find their sides in the live lists too, unless those were gathered anew this step
+    const endedGeneration = this.endedGeneration;
+    this.endedGeneration = this.listsGeneration;
+    this.endedPlaced = endedGeneration === this.listsGeneration;
   }
 
   private dispatch(): void {
@@ -252,8 +262,9 @@ export class CollisionManager implements FrameSystem {
         const i = calls[3 * c + 1]!;
         const j = calls[3 * c + 2]!;
         if (j < 0) {
-          this.callSide(ended.first(i), ended.second(i), -1, handler);
-          this.callSide(ended.second(i), ended.first(i), -1, handler);
+          const placed = this.endedPlaced;
+          this.callSide(ended.first(i), ended.second(i), placed ? ended.firstAt(i) : -1, handler);
+          this.callSide(ended.second(i), ended.first(i), placed ? ended.secondAt(i) : -1, handler);
         } else {
           this.callSide(live.at(i), live.at(j), i, handler);
           this.callSide(live.at(j), live.at(i), j, handler);
@@ -271,7 +282,8 @@ export class CollisionManager implements FrameSystem {
     const { calls, targets, targetStart } = this;
     let enabled = 0;
     for (let c = start; c < end; c++) {
-      const at = calls[3 * c + 2]!;
+      const j = calls[3 * c + 2]!;
+      const at = j >= 0 ? j : this.endedPlaced ? this.ended.secondAt(calls[3 * c + 1]!) : -1;
       if (at < 0) continue;
       for (let t = targetStart[at]!, last = targetStart[at + 1]!; t < last; t++) if (targets.at(t)._enabled) enabled++;
     }
