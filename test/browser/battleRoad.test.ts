@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { ReceivedFrame } from '../../tools/devserver/Endpoint';
 import type { DevServer } from '../../tools/devserver/DevServer';
 import { changedShare, capturePixels, findChromium, saveScreenshot } from './harness';
-import { openGameClient, openNameBox, pressLogin, sleep, until, waitForLobby, type GameClient } from './gameClient';
+import { openGameClient, logInAs, sleep, until, waitForLobby, type GameClient } from './gameClient';
 
 const HOST = '127.0.0.83';
 const NAME = 'Battle Cat';
@@ -33,9 +33,7 @@ describe.skipIf(!findChromium())('ranked battle in Chromium', () => {
 
   it('logs in, starts a ranked match and walks, jumps and throws with the keys', async () => {
     await page.goto(server.httpBase + '/');
-    await openNameBox(page);
-    await page.fill('input', NAME);
-    await pressLogin(page);
+    await logInAs(page, NAME);
     await waitForLobby(server);
     await saveScreenshot(page, 'battle-road-lobby');
 

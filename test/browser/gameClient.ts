@@ -106,6 +106,13 @@ export async function pressLogin(page: Page): Promise<void> {
   });
 }
 
+/** From the start scene: types `name` into the name box and logs in with it. */
+export async function logInAs(page: Page, name: string): Promise<void> {
+  await openNameBox(page);
+  await page.fill('input', name);
+  await pressLogin(page);
+}
+
 /** The lobby asks for the daily tasks once its resource group is in. */
 export async function waitForLobby(server: DevServer): Promise<void> {
   await until('the lobby', () => server.names('hall').includes('RequestDailyTask'));

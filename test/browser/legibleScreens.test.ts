@@ -10,7 +10,7 @@ import { VIDEO_OVERLAY_CAPTIONS } from '../../src/platform/native/DomVideoOverla
 import { frame } from '../../tools/devserver/battle';
 import type { DevServer } from '../../tools/devserver/DevServer';
 import { findChromium, saveScreenshot } from './harness';
-import { knockOutLevelPlayer, openGameClient, openNameBox, pressLogin, sleep, tapUntilHeard, until, waitForLobby, type GameClient } from './gameClient';
+import { knockOutLevelPlayer, openGameClient, logInAs, sleep, tapUntilHeard, until, waitForLobby, type GameClient } from './gameClient';
 import { pointOf, PROBE_PAGE, shownTexts, tap } from './probePage';
 
 const HOST = '127.0.0.197';
@@ -73,9 +73,7 @@ describe.skipIf(!findChromium())('screens a player reads, in Chromium', () => {
     client = await openGameClient({ host: HOST, newAccountTutorial: PAST_THE_GUIDE, battle: { propDropMs: 1500 }, pageRoot: PROBE_PAGE });
     ({ server, page } = client);
     await page.goto(server.httpBase + '/');
-    await openNameBox(page);
-    await page.fill('input', NAME);
-    await pressLogin(page);
+    await logInAs(page, NAME);
     await waitForLobby(server);
     await until('the side buttons', async () => (await pointOf(page, 'achievement_btn')) !== null);
     await sleep(500);
@@ -157,9 +155,7 @@ describe.skipIf(!findChromium())('screens a player reads, in Chromium', () => {
   it('level challenge: the results title carries no rating', async () => {
     // back to the lobby with a fresh start
     await page.goto(server.httpBase + '/');
-    await openNameBox(page);
-    await page.fill('input', NAME);
-    await pressLogin(page);
+    await logInAs(page, NAME);
     await until('the lobby', async () => (await pointOf(page, 'Btn_Pve')) !== null, 30_000);
     await sleep(500);
     await tapUntilHeard(page, server, (await pointOf(page, 'Btn_Pve'))!, 'ClientReady');

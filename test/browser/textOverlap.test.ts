@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../../tools/devserver/DevServer';
 import { findChromium, saveScreenshot } from './harness';
-import { knockOutLevelPlayer, openGameClient, openNameBox, pressLogin, sleep, tapUntilHeard, until, waitForLobby, type GameClient } from './gameClient';
+import { knockOutLevelPlayer, logInAs, openGameClient, openNameBox, pressLogin, sleep, tapUntilHeard, until, waitForLobby, type GameClient } from './gameClient';
 import { overlaps, tapText, textBoxes } from './textBoxes';
 import { boxOf, PROBE_PAGE } from './probePage';
 
@@ -43,9 +43,7 @@ describe.skipIf(!findChromium())('texts clear of each other in Chromium', () => 
     client = await openGameClient({ host: HOST, pageRoot: PROBE_PAGE });
     ({ server, page } = client);
     await page.goto(server.httpBase + '/');
-    await openNameBox(page);
-    await page.fill('input', NAME);
-    await pressLogin(page);
+    await logInAs(page, NAME);
     await waitForLobby(server);
     await until('the first-run pages', () => shows(page, '点击屏幕继续'));
   }, 120_000);
