@@ -1,7 +1,8 @@
 import { Mat } from '../core/math';
 import type { Node } from '../core/Node';
-import type { Canvas2D } from './canvasTypes';
+import type { Canvas2D, ImageSource } from './canvasTypes';
 import { Camera } from './Camera';
+import { CopyRun, type OpaqueBand } from './copyRun';
 import { rectOnScreen } from './cull';
 import { Mask } from './Mask';
 import { RenderComponent, type DrawBox, type DrawContext } from './RenderComponent';
@@ -36,7 +37,7 @@ export class CanvasRenderer {
   private readonly screen = new Mat();
   private readonly camMats: Mat[] = [];
   private readonly nodeMat = new Mat();
-  private readonly dc: DrawContext;
+  private readonly dc: ScreenDrawContext;
   private readonly bounds: DrawBox = { x: 0, y: 0, width: 0, height: 0 };
   private clearPending = false;
   private masks = 0;
@@ -44,7 +45,7 @@ export class CanvasRenderer {
   private lastCover: RenderComponent | null = null;
 
   constructor(readonly ctx: Canvas2D) {
-    this.dc = { ctx, alpha: 1, matrix: this.nodeMat, width: 0, height: 0, keepPictures: true };
+    this.dc = new ScreenDrawContext(ctx, this.nodeMat);
   }
 
   render(root: Node, view: RenderView): void {
@@ -61,6 +62,7 @@ export class CanvasRenderer {
     this.masks = 0;
     this.visit(root, 1, this.screen, 0);
     if (this.clearPending) this.clear();
+    this.dc.flush();
     for (const paint of this.overlays) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.globalAlpha = 1;
@@ -98,8 +100,8 @@ export class CanvasRenderer {
         this.culledCount++;
         continue;
       }
-      if (this.clearPending) this.drawFirst(c, m, alpha);
-      else this.drawOne(c, m, alpha);
+      if (this.clearPending) this.drawFirst(c, alpha);
+      else this.drawOne(c, alpha);
     }
     if (mask) {
       // a clip in force would keep the clear from reaching the whole screen
@@ -108,6 +110,7 @@ export class CanvasRenderer {
         this.lastCover = null;
         this.clear();
       }
+      this.dc.flush();
       ctx.save();
       ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
       mask.applyClip(ctx);
@@ -116,15 +119,14 @@ export class CanvasRenderer {
     const kids = node.childrenInDrawOrder;
     for (let i = 0; i < kids.length; i++) this.visit(kids[i]!, alpha, base, depth + 1);
     if (mask) {
+      this.dc.flush();
       ctx.restore();
       this.masks--;
     }
   }
 
-  private drawOne(c: RenderComponent, m: Mat, alpha: number): void {
-    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    this.ctx.globalAlpha = alpha;
-    this.dc.alpha = alpha;
+  private drawOne(c: RenderComponent, alpha: number): void {
+    this.dc.enter(alpha);
     c.draw(this.dc);
     this.drawnCount++;
   }
@@ -133,25 +135,76 @@ export class CanvasRenderer {
    * The frame's first renderer. A backdrop that covered the whole screen last frame is drawn without
    * clearing first (a full-screen fill saved); should it not cover this time, clear and draw again.
    */
-  private drawFirst(c: RenderComponent, m: Mat, alpha: number): void {
+  private drawFirst(c: RenderComponent, alpha: number): void {
     this.clearPending = false;
     const cover = this.lastCover === c && this.masks === 0 && alpha >= 1;
     this.lastCover = null;
     if (!cover) this.clear();
-    this.drawOne(c, m, alpha);
+    this.drawOne(c, alpha);
     if (cover && !c.coveredScreen()) {
       this.clear();
-      this.drawOne(c, m, alpha);
+      this.drawOne(c, alpha);
     }
     if (this.masks === 0 && c.coveredScreen()) this.lastCover = c;
   }
 
   private clear(): void {
+    this.dc.flush();
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = this.clearColor;
     ctx.fillRect(0, 0, this.dc.width, this.dc.height);
+  }
+}
+
+/**
+ * The draw context of the screen: picture copies are held in a run (drawn when anything else is,
+ * without what later copies hide); the context is set to the node's transform and opacity only
+ * when a renderer asks for it.
+ */
+class ScreenDrawContext implements DrawContext {
+  alpha = 1;
+  width = 0;
+  height = 0;
+  keepPictures = true;
+  private readonly run: CopyRun;
+  /** Whether the context carries the node's transform and opacity with no copy held back. */
+  private ready = false;
+
+  constructor(
+    private readonly screen: Canvas2D,
+    readonly matrix: Mat,
+  ) {
+    this.run = new CopyRun(screen);
+  }
+
+  get ctx(): Canvas2D {
+    if (!this.ready) {
+      this.flush();
+      const m = this.matrix;
+      this.screen.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+      this.screen.globalAlpha = this.alpha;
+      this.ready = true;
+    }
+    return this.screen;
+  }
+
+  copy(image: ImageSource, sx: number, sy: number, w: number, h: number, dx: number, dy: number, band: OpaqueBand | null): void {
+    this.run.add(image, sx, sy, w, h, dx, dy, this.alpha, band);
+    this.ready = false;
+  }
+
+  /** The next renderer's turn: its transform is already in `matrix`. */
+  enter(alpha: number): void {
+    this.alpha = alpha;
+    this.ready = false;
+  }
+
+  /** Draws the copies held back; the context's state is then the caller's to set. */
+  flush(): void {
+    this.run.flush(this.width);
+    this.ready = false;
   }
 }
 

@@ -1,13 +1,20 @@
 import { Component } from '../core/Component';
 import type { Color, Mat } from '../core/math';
-import type { Canvas2D } from './canvasTypes';
+import type { Canvas2D, ImageSource } from './canvasTypes';
+import type { OpaqueBand } from './copyRun';
 
 /**
- * What the draw pass hands a renderer: the context already carries the node's full transform
- * (design space, y up, through the camera) and the node's cascaded opacity as globalAlpha.
+ * What the draw pass hands a renderer: the context, when asked for, carries the node's full
+ * transform (design space, y up, through the camera) and the node's cascaded opacity as globalAlpha.
  */
 export interface DrawContext {
-  ctx: Canvas2D;
+  /** Ask for it anew after a `copy`: copies held back are drawn first. */
+  readonly ctx: Canvas2D;
+  /**
+   * Copies the region sx, sy, w, h of a picture pixel for pixel to device pixel dx, dy (top-left) at
+   * the node's opacity; `band`, the region's fully opaque rows, lets it hide what lies under it.
+   */
+  copy(image: ImageSource, sx: number, sy: number, w: number, h: number, dx: number, dy: number, band: OpaqueBand | null): void;
   /** Cascaded opacity 0..1, already set as globalAlpha. */
   alpha: number;
   /** The transform the context carries: node space to device pixels. */

@@ -88,7 +88,6 @@ export class Sprite extends RenderComponent {
 
   draw(dc: DrawContext): void {
     this.covered = false;
-    const ctx = dc.ctx;
     const frame = this._spriteFrame;
     const image = frame?.texture.image;
     if (!frame || !image) return;
@@ -109,16 +108,17 @@ export class Sprite extends RenderComponent {
       h = ch;
     }
     if (this.type === SpriteType.FILLED) {
-      if (!this.clipFill(ctx, x, y, w, h)) return;
+      if (!this.clipFill(dc.ctx, x, y, w, h)) return;
       this.drawFrame(dc, frame, image, x, y, w, h);
-      ctx.restore();
+      // asked anew: copies held back are drawn first, under the clip
+      dc.ctx.restore();
     } else if (this.type === SpriteType.SLICED && !frame.rotated) {
       // nine stretched pieces, kept as one picture at the size shown
       const { left, right, top, bottom } = this.insets;
       const tint = this.node.getColor(scratchTint);
       const key = `sliced|${imageId(image)}|${frame.rect.x},${frame.rect.y},${frame.rect.width},${frame.rect.height}|${left},${right},${top},${bottom}|${tint.r},${tint.g},${tint.b}`;
       const kept = drawKeptPainting(dc, key, x, y, w, h, (picture) => this.drawSliced(picture, frame, image, x, y, w, h));
-      if (kept === PictureDraw.NotDrawn) this.drawSliced(ctx, frame, image, x, y, w, h);
+      if (kept === PictureDraw.NotDrawn) this.drawSliced(dc.ctx, frame, image, x, y, w, h);
       this.covered = kept === PictureDraw.Covered;
     } else {
       this.drawFrame(dc, frame, image, x, y, w, h);
@@ -161,8 +161,8 @@ export class Sprite extends RenderComponent {
 
   private drawFrame(dc: DrawContext, frame: SpriteFrame, image: CanvasImageSource, x: number, y: number, w: number, h: number): void {
     const r = frame.rect;
-    const ctx = dc.ctx;
     if (frame.rotated) {
+      const ctx = dc.ctx;
       // stored turned 90° clockwise: turn it back
       const [src, sx, sy, sw, sh] = this.source(image, r.x, r.y, r.height, r.width);
       flipY(ctx);

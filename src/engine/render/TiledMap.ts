@@ -13,6 +13,7 @@ import {
 import type { Canvas2D } from './canvasTypes';
 import { rectOnScreen } from './cull';
 import { RenderComponent, flipY, type DrawContext } from './RenderComponent';
+import { opaqueBand, type OpaqueBand } from './copyRun';
 import { drawPicture } from './pictureDraw';
 import { makeSurface, releaseSurface, type Surface } from './surface';
 
@@ -73,7 +74,6 @@ export class TiledMap extends RenderComponent {
     this.chunkedAsset = map;
     const left = this.boxLeft();
     const top = this.boxBottom() + this.node.height;
-    const ctx = dc.ctx;
     const columns = Math.ceil(map.pixelWidth / CHUNK);
     const rows = Math.ceil(map.pixelHeight / CHUNK);
     for (let row = 0; row < rows; row++) {
@@ -90,6 +90,7 @@ export class TiledMap extends RenderComponent {
             continue;
           }
         }
+        const ctx = dc.ctx;
         flipY(ctx);
         drawTiles(ctx, map, left, -top, dc.alpha, x, y, w, h);
         flipY(ctx);
@@ -114,9 +115,14 @@ export class TiledMap extends RenderComponent {
     const surface = makeSurface(b.w, b.h);
     if (!surface) return null;
     const complete = drawTiles(surface.ctx, map, -b.x, -b.y, 1, x, y, w, h);
-    const chunk = { surface, ...b, pieces: tilePieces(map, b.x, b.y, b.w, b.h) ?? [b] };
+    const pieces: Piece[] = tilePieces(map, b.x, b.y, b.w, b.h) ?? [{ ...b }];
+    const chunk = { surface, ...b, pieces };
     // keep it only once every tileset picture has arrived
-    if (complete) this.chunks.set(index, chunk);
+    if (complete) {
+      // a run of ground across the screen hides the backdrop under it
+      for (const p of pieces) p.band = opaqueBand(surface, p.x - b.x, p.y - b.y, p.w, p.h);
+      this.chunks.set(index, chunk);
+    }
     return chunk;
   }
 
@@ -137,7 +143,11 @@ interface MapRect {
 /** A chunk's picture, the rectangle it covers and the parts of it that tiles cover. */
 interface Chunk extends MapRect {
   surface: Surface | null;
-  pieces: MapRect[];
+  pieces: Piece[];
+}
+
+interface Piece extends MapRect {
+  band?: OpaqueBand | null;
 }
 
 /** More pieces than this and the chunk is copied whole: draws would cost more than the pixels saved. */
@@ -151,10 +161,13 @@ function drawChunk(dc: DrawContext, chunk: Chunk, left: number, top: number): vo
   const canvas = chunk.surface!.canvas;
   const m = dc.matrix;
   const copied = m.b === 0 && m.c === 0 && Math.abs(m.a - 1) < 1e-6 && Math.abs(m.d + 1) < 1e-6;
-  const parts = copied ? chunk.pieces : [chunk];
-  for (const p of parts) {
+  if (!copied) {
+    drawPicture(dc, canvas, 0, 0, chunk.w, chunk.h, left + chunk.x, top - chunk.y - chunk.h, chunk.w, chunk.h);
+    return;
+  }
+  for (const p of chunk.pieces) {
     if (!rectOnScreen(m, left + p.x, top - p.y - p.h, p.w, p.h, dc.width, dc.height)) continue;
-    drawPicture(dc, canvas, p.x - chunk.x, p.y - chunk.y, p.w, p.h, left + p.x, top - p.y - p.h, p.w, p.h);
+    drawPicture(dc, canvas, p.x - chunk.x, p.y - chunk.y, p.w, p.h, left + p.x, top - p.y - p.h, p.w, p.h, p.band ?? null);
   }
 }
 

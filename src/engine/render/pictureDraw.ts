@@ -1,4 +1,5 @@
 import type { ImageSource } from './canvasTypes';
+import { opaqueBand, type OpaqueBand } from './copyRun';
 import { flipY, type DrawContext } from './RenderComponent';
 import { imageId, makeSurface, releaseSurface, type Surface } from './surface';
 
@@ -18,6 +19,8 @@ interface Picture {
   surface: Surface;
   /** Whether no pixel shows through; null until asked (only a picture over the whole screen is). */
   opaque: boolean | null;
+  /** Its rows that no pixel shows through; undefined until asked (only a picture across the screen is). */
+  band?: OpaqueBand | null;
   pixels: number;
 }
 
@@ -137,10 +140,9 @@ function drawKept(dc: DrawContext, baseKey: string, x: number, y: number, w: num
   }
   const left = Math.min(x0, x1);
   const top = Math.min(y0, y1);
-  const ctx = dc.ctx;
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.drawImage(picture.surface.canvas, left, top);
-  ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  // a strip across the screen may hide what lies under it
+  if (picture.band === undefined && dc.alpha >= 1 && dw * 2 >= dc.width) picture.band = opaqueBand(picture.surface, 0, 0, dw, dh);
+  dc.copy(picture.surface.canvas, 0, 0, dw, dh, left, top, picture.band ?? null);
   const reaches = dc.alpha >= 1 && left <= 0 && top <= 0 && left + dw >= dc.width && top + dh >= dc.height;
   if (reaches && picture.opaque === null) picture.opaque = isOpaque(picture.surface);
   return reaches && picture.opaque ? PictureDraw.Covered : PictureDraw.Drawn;
@@ -150,15 +152,13 @@ function drawKept(dc: DrawContext, baseKey: string, x: number, y: number, w: num
  * Draws the source region over the node-space box x..x+w, y..y+h (y up). A picture shown upright
  * at its own pixel size lands on whole device pixels, which the canvas copies without filtering.
  */
-export function drawPicture(dc: DrawContext, image: ImageSource, sx: number, sy: number, sw: number, sh: number, x: number, y: number, w: number, h: number): void {
+export function drawPicture(dc: DrawContext, image: ImageSource, sx: number, sy: number, sw: number, sh: number, x: number, y: number, w: number, h: number, band: OpaqueBand | null = null): void {
   const m = dc.matrix;
-  const ctx = dc.ctx;
   if (m.b === 0 && m.c === 0 && Math.abs(m.a * w - sw) < 0.01 && Math.abs(-m.d * h - sh) < 0.01) {
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(image, sx, sy, sw, sh, Math.round(m.a * x + m.tx), Math.round(m.d * (y + h) + m.ty), sw, sh);
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    dc.copy(image, sx, sy, sw, sh, Math.round(m.a * x + m.tx), Math.round(m.d * (y + h) + m.ty), band);
     return;
   }
+  const ctx = dc.ctx;
   flipY(ctx);
   ctx.drawImage(image, sx, sy, sw, sh, x, -(y + h), w, h);
   flipY(ctx);

@@ -39,10 +39,7 @@ export class TextRaster {
       if (!this.rasterise(pw, ph, x, y + height, sx, sy, paint)) return false;
       this.key = fullKey;
     }
-    const ctx = dc.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(this.surface!.canvas, Math.round(m.a * this.x + m.tx), Math.round(m.d * this.top + m.ty));
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    dc.copy(this.surface!.canvas, 0, 0, pw, ph, Math.round(m.a * this.x + m.tx), Math.round(m.d * this.top + m.ty), null);
     return true;
   }
 
