@@ -24,7 +24,8 @@ export function opaqueBand(surface: Surface, x: number, y: number, w: number, h:
 
 /** A region of a picture copied pixel for pixel onto the screen, waiting to be drawn. */
 interface Copy {
-  image: ImageSource;
+  /** Let go once drawn, so a slot kept for later frames holds no picture. */
+  image: ImageSource | null;
   sx: number;
   sy: number;
   w: number;
@@ -135,6 +136,7 @@ export class CopyRun {
         ctx.globalAlpha = alpha;
       }
       drawVisible(ctx, c, c.hiddenTop, c.hiddenBottom);
+      c.image = null;
     }
     this.count = 0;
   }
@@ -142,6 +144,7 @@ export class CopyRun {
 
 /** Draws the copy's rows that lie outside the screen rows hiddenTop..hiddenBottom. */
 function drawVisible(ctx: Canvas2D, c: Copy, hiddenTop: number, hiddenBottom: number): void {
+  const image = c.image!;
   // rows 0..above and from..h of the copy show
   let above = c.h;
   let from = c.h;
@@ -149,6 +152,6 @@ function drawVisible(ctx: Canvas2D, c: Copy, hiddenTop: number, hiddenBottom: nu
     above = Math.max(0, hiddenTop - c.dy);
     from = Math.min(c.h, hiddenBottom - c.dy);
   }
-  if (above > 0) ctx.drawImage(c.image, c.sx, c.sy, c.w, above, c.dx, c.dy, c.w, above);
-  if (from < c.h) ctx.drawImage(c.image, c.sx, c.sy + from, c.w, c.h - from, c.dx, c.dy + from, c.w, c.h - from);
+  if (above > 0) ctx.drawImage(image, c.sx, c.sy, c.w, above, c.dx, c.dy, c.w, above);
+  if (from < c.h) ctx.drawImage(image, c.sx, c.sy + from, c.w, c.h - from, c.dx, c.dy + from, c.w, c.h - from);
 }
