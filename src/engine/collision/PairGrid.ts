@@ -53,11 +53,11 @@ export class PairGrid {
   private largeCount = 0;
   /** Where each bucket's entries start; one more at the end for the total. */
   private bucketStart = new Int32Array(128);
-  /** Per entry: the box, the cell it is in (buckets may share several cells), and a copy of the box. */
-  private entryBox = new Int32Array(256);
-  private entryCellX = new Int32Array(256);
-  private entryCellY = new Int32Array(256);
-  private entryBounds = new Float64Array(4 * 256);
+  /**
+   * Per entry, one record of three: the box, then the cell it is in (buckets may share several cells).
+   * Small records in one array keep the pair search on one short stream of memory.
+   */
+  private entries = new Int32Array(3 * 256);
   private sizeSample = new Float64Array(SIZE_SAMPLES);
 
   /** Makes room for up to `count` boxes; earlier boxes are not kept. */
@@ -110,7 +110,8 @@ export class PairGrid {
     this.large = ints(this.large, n);
     this.largeCount = 0;
     let buckets = 128;
-    while (buckets < 2 * n) buckets *= 2;
+    // about a bucket per box: cells hold a few boxes each, so few cells share one, and the table stays small
+    while (buckets < n) buckets *= 2;
     const mask = buckets - 1;
     const start = (this.bucketStart = ints(this.bucketStart, buckets + 1));
     start.fill(0, 0, buckets + 1);
@@ -139,24 +140,16 @@ export class PairGrid {
       }
     }
     for (let k = 1; k <= buckets; k++) start[k]! += start[k - 1]!;
-    this.entryBox = ints(this.entryBox, entries);
-    this.entryCellX = ints(this.entryCellX, entries);
-    this.entryCellY = ints(this.entryCellY, entries);
-    this.entryBounds = floats(this.entryBounds, 4 * entries);
-    const { entryBox, entryCellX, entryCellY, entryBounds } = this;
+    const list = (this.entries = ints(this.entries, 3 * entries));
     for (let i = 0; i < n; i++) {
       if (rank[i]! >= 0) continue;
       for (let x = r[4 * i]!, x1 = r[4 * i + 2]!; x <= x1; x++) {
         for (let y = r[4 * i + 1]!, y1 = r[4 * i + 3]!; y <= y1; y++) {
           // each bucket's entries are written at its start, which moves up to the next bucket's start
           const e = start[bucketOf(x, y, mask)]!++;
-          entryBox[e] = i;
-          entryCellX[e] = x;
-          entryCellY[e] = y;
-          entryBounds[4 * e] = b[4 * i]!;
-          entryBounds[4 * e + 1] = b[4 * i + 1]!;
-          entryBounds[4 * e + 2] = b[4 * i + 2]!;
-          entryBounds[4 * e + 3] = b[4 * i + 3]!;
+          list[3 * e] = i;
+          list[3 * e + 1] = x;
+          list[3 * e + 2] = y;
         }
       }
     }
@@ -169,17 +162,21 @@ export class PairGrid {
   /** Pairs of entries that share a bucket and a cell. */
   private pairInCells(buckets: number): void {
     const start = this.bucketStart;
-    const { entryBox, entryCellX, entryCellY, entryBounds: e, ranges: r } = this;
+    const { entries: list, boxes: b, ranges: r } = this;
     for (let k = 0; k < buckets; k++) {
-      const end = start[k + 1]!;
-      for (let p = start[k]!; p < end - 1; p++) {
-        const cx = entryCellX[p]!;
-        const cy = entryCellY[p]!;
-        const i = entryBox[p]!;
-        for (let q = p + 1; q < end; q++) {
-          if (entryCellX[q] !== cx || entryCellY[q] !== cy) continue;
-          if (!(e[4 * p]! <= e[4 * q + 2]! && e[4 * q]! <= e[4 * p + 2]! && e[4 * p + 1]! <= e[4 * q + 3]! && e[4 * q + 1]! <= e[4 * p + 3]!)) continue;
-          const j = entryBox[q]!;
+      const end = 3 * start[k + 1]!;
+      for (let p = 3 * start[k]!; p < end - 3; p += 3) {
+        const i = list[p]!;
+        const cx = list[p + 1]!;
+        const cy = list[p + 2]!;
+        const minX = b[4 * i]!;
+        const minY = b[4 * i + 1]!;
+        const maxX = b[4 * i + 2]!;
+        const maxY = b[4 * i + 3]!;
+        for (let q = p + 3; q < end; q += 3) {
+          if (list[q + 1] !== cx || list[q + 2] !== cy) continue;
+          const j = list[q]!;
+          if (!(minX <= b[4 * j + 2]! && b[4 * j]! <= maxX && minY <= b[4 * j + 3]! && b[4 * j + 1]! <= maxY)) continue;
           // a pair sharing several cells counts only in the cell of its overlap's lower-left corner
           if (cx !== Math.max(r[4 * i]!, r[4 * j]!) || cy !== Math.max(r[4 * i + 1]!, r[4 * j + 1]!)) continue;
           this.addPair(i, j);
