@@ -6,11 +6,9 @@ import { director } from '@engine';
 import { BoxCollider } from '@engine/collision/BoxCollider';
 import { Global } from '@game/Common/Global';
 import { applySettings } from '@game/Common/Settings';
-import { GlobalEvent } from '@game/GamePlaying/GlobalEvent';
 import { GameManager } from '@game/GamePlaying/Manager/GameManager';
 import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
-import { GamingMode } from '@game/GamePlaying/Types';
 import { freshResManager, isComplete, loadGroup, loadIndex } from '@game/Res/resTestSupport';
 import { InMemoryAnalytics } from '@platform/analytics/Analytics';
 import { installPlatform } from '@platform/services';
@@ -19,7 +17,7 @@ import { createNodeSocket } from '@platform/socket/NodeSocket';
 import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { DevServer } from '../../tools/devserver/DevServer';
 import { runScene, tickUntil } from './sceneKit';
-import { resetClient } from './startKit';
+import { logInToRankedRoom, resetClient } from './startKit';
 
 const HOST = '127.0.0.141';
 const ROOM = 'room1';
@@ -44,12 +42,7 @@ it('plays a ranked match from the room login to the results screen', async () =>
   expect(isComplete(await loadGroup(res, 'Common'))).toBe(true);
 
   // the lobby's part of the road: the room login names the map
-  Global.gamingMode = GamingMode.scoreMode;
-  const net = NetWorkManager.instance;
-  GlobalEvent.NetEventOut.on(GlobalEvent.Netevt_OnLoginRoom, (mapKey: string) => (Global.MapID = mapKey), {});
-  net.RoomWS_address = `wss://${HOST}/${ROOM}/ws`;
-  net.connectRoom((ok) => ok === 1 && net.C2S_LoginRoom(77));
-  await tickUntil(runtime, () => net.player !== null, 'the own entity');
+  const net = await logInToRankedRoom(runtime, `wss://${HOST}/${ROOM}/ws`);
   expect(Global.MapID).toBe('Scene01');
 
   await runScene(runtime, 'GamePlaying');

@@ -5,15 +5,12 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { director, KeyCode, type HeadlessRuntime } from '@engine';
-import { Global } from '@game/Common/Global';
 import { Logger } from '@game/Common/Logger';
 import { applySettings } from '@game/Common/Settings';
 import { GameEntiy } from '@game/GamePlaying/GameEntitys/GameEntity';
-import { GlobalEvent } from '@game/GamePlaying/GlobalEvent';
 import { GameManager } from '@game/GamePlaying/Manager/GameManager';
 import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
-import { GamingMode } from '@game/GamePlaying/Types';
 import type { ResManager } from '@game/Res/ResManager';
 import { freshResManager, isComplete, loadGroup, loadIndex } from '@game/Res/resTestSupport';
 import { InMemoryAnalytics } from '@platform/analytics/Analytics';
@@ -26,7 +23,7 @@ import { DevServer } from '../../tools/devserver/DevServer';
 import { playerRecord } from '../../tools/devserver/room';
 import { badStream, envelopeOf, OTHER, STREAM_IDS, type BadFrame, type Scheduled } from './malformedFrames';
 import { runScene, tickUntil } from './sceneKit';
-import { resetClient } from './startKit';
+import { logInToRankedRoom, resetClient } from './startKit';
 
 const HOST = '127.0.0.213';
 const ROOM = 'room1';
@@ -109,12 +106,7 @@ async function battleUnder(stream: Scheduled[]): Promise<void> {
   const onFault = (error: unknown): void => void failures.push(String(error));
   process.on('uncaughtException', onFault);
   try {
-    Global.gamingMode = GamingMode.scoreMode;
-    const net = NetWorkManager.instance;
-    GlobalEvent.NetEventOut.on(GlobalEvent.Netevt_OnLoginRoom, (mapKey: string) => (Global.MapID = mapKey), {});
-    net.RoomWS_address = `wss://${HOST}/${ROOM}/ws`;
-    net.connectRoom((ok) => ok === 1 && net.C2S_LoginRoom(77));
-    await tickUntil(runtime, () => net.player !== null, 'the own entity');
+    const net = await logInToRankedRoom(runtime, `wss://${HOST}/${ROOM}/ws`);
     await runScene(runtime, 'GamePlaying');
     const game = director.getCanvas()!.getComponent(GameManager)!;
     await tickUntil(runtime, () => game.player !== null && server.names(ROOM).includes('ClientReady'), 'the local avatar and "ClientReady"');

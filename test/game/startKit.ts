@@ -8,8 +8,10 @@ import { FixedQuickGameAccess, type QuickGameHost } from '@platform/quickgame/Qu
 import { installPlatform } from '@platform/services';
 import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { resetGlobalForTest } from '@game/Common/GlobalTesting';
+import { Global } from '@game/Common/Global';
 import { GlobalEvent } from '@game/GamePlaying/GlobalEvent';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
+import { GamingMode } from '@game/GamePlaying/Types';
 import { StartScene } from '@game/start/StartScene';
 import { headlessGame, runScene, tickUntil } from './sceneKit';
 
@@ -71,4 +73,18 @@ export async function openStartScene(options: StartOptions = {}): Promise<StartW
     loads,
     commonComplete: () => tickUntil(runtime, () => scene.Btn_start!.interactable, '"Common" to complete'),
   };
+}
+
+/**
+ * The lobby's part of a ranked match's road: logs in to the room at `address` as player 77, with the map
+ * the room names kept in `Global.MapID`, and ticks until the own entity is there.
+ */
+export async function logInToRankedRoom(runtime: HeadlessRuntime, address: string): Promise<NetWorkManager> {
+  Global.gamingMode = GamingMode.scoreMode;
+  const net = NetWorkManager.instance;
+  GlobalEvent.NetEventOut.on(GlobalEvent.Netevt_OnLoginRoom, (mapKey: string) => (Global.MapID = mapKey), {});
+  net.RoomWS_address = address;
+  net.connectRoom((ok) => ok === 1 && net.C2S_LoginRoom(77));
+  await tickUntil(runtime, () => net.player !== null, 'the own entity');
+  return net;
 }
