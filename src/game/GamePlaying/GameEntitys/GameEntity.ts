@@ -29,6 +29,7 @@ import {
   hop,
   playBallClip,
   prepareBallLook,
+  releaseHitTargets,
   reportRestingBall,
   startRoll,
   stopRoll,
@@ -237,6 +238,11 @@ export class GameEntiy extends Component {
 
   start(): void {
     this.playerState = PlayerState.STATE_IDLE;
+  }
+
+  /** A ball that goes (its player left the room) never sends its stop: its targets must not stay hit. */
+  onDestroy(): void {
+    releaseHitTargets(this);
   }
 
   // ---- remote following ----

@@ -68,7 +68,8 @@ export class Monster extends GameEntiy {
 
   override start(): void {}
 
-  onDestroy(): void {
+  override onDestroy(): void {
+    super.onDestroy();
     this.body?.off(AnimationEventType.FINISHED, this.animationCompleted, this);
   }
 

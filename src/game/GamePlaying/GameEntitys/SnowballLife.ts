@@ -93,17 +93,22 @@ function reportStop(ball: GameEntiy, toucher: GameEntiy): boolean {
 
 /** The room's stop notice: what the ball knocked back or carries is released, and it has no pusher any more. */
 export function endBallPush(ball: GameEntiy): void {
+  releaseHitTargets(ball);
+  ball.hitIds.length = 0;
+  ball.targetPushID = 0;
+  ball.pusherID = 0;
+  ball.stopLeft();
+  ball.stopRight();
+}
+
+/** Everything the ball knocked back or carries is free again. */
+export function releaseHitTargets(ball: GameEntiy): void {
   for (const target of ball.hitTakeTargets) {
     if (!target.isValid) continue;
     target.cancelTakeState();
     target.cancelBackState();
   }
   ball.hitTakeTargets.length = 0;
-  ball.hitIds.length = 0;
-  ball.targetPushID = 0;
-  ball.pusherID = 0;
-  ball.stopLeft();
-  ball.stopRight();
 }
 
 export function changeBack(ball: GameEntiy): void {
