@@ -22,6 +22,8 @@ export class Touch {
     private readonly location: Vec2,
     private readonly previous: Vec2,
     private readonly startLocation: Vec2,
+    private readonly drawLocation: Vec2,
+    private readonly overTarget: boolean,
   ) {
     this.target = target;
     this.currentTarget = target;
@@ -38,6 +40,14 @@ export class Touch {
   }
   getLocationY(): number {
     return this.location.y;
+  }
+  /** The location in the space the claiming node is drawn in: through its camera, if one draws it. */
+  getDrawLocation(out = new Vec2()): Vec2 {
+    return out.set(this.drawLocation);
+  }
+  /** True when the point lies on the claiming node as drawn (box and enclosing masks), as when it claimed. */
+  isOverTarget(): boolean {
+    return this.overTarget;
   }
   getPreviousLocation(out = new Vec2()): Vec2 {
     return out.set(this.previous);
@@ -85,6 +95,11 @@ function insideClips(n: Node, x: number, y: number): boolean {
   return true;
 }
 
+/** True when the node's box, as drawn, contains the draw-space point and no enclosing mask clips it. */
+function liesOn(n: Node, at: Vec2): boolean {
+  return n.hitTest(at.x, at.y) && insideClips(n, at.x, at.y);
+}
+
 class Input {
   private readonly claims = new Map<number, Claim>();
   private readonly candidates: Node[] = [];
@@ -99,8 +114,7 @@ class Input {
     let hit: Node | null = null;
     for (let i = list.length - 1; i >= 0; i--) {
       const n = list[i]!;
-      const at = pointInDrawSpace(n, x, y);
-      if (n.hitTest(at.x, at.y) && insideClips(n, at.x, at.y)) {
+      if (liesOn(n, pointInDrawSpace(n, x, y))) {
         hit = n;
         break;
       }
@@ -161,7 +175,9 @@ class Input {
   }
 
   private dispatch(type: string, id: number, claim: Claim, at: Vec2): void {
-    const ev = new Touch(type, id, claim.node, at, claim.last, claim.start);
+    // mapped when the event happens: the camera may have moved since the claim
+    const drawn = pointInDrawSpace(claim.node, at.x, at.y).clone();
+    const ev = new Touch(type, id, claim.node, at, claim.last, claim.start, drawn, liesOn(claim.node, drawn));
     claim.last = at;
     const path = claim.path;
     const last = path.length - 1;
