@@ -359,13 +359,13 @@ class Model {
 }
 
 // Small integer places and sides make touching edges common; few bodies make every command meet a contact.
-const place = fc.integer({ min: 0, max: 30 });
+const place = fc.integer({ min: 0, max: 20 });
 const side = fc.integer({ min: 0, max: 6 }).map((s) => 2 * s);
 const bodyIndex = fc.nat(7);
 const command: fc.Arbitrary<Command> = fc.oneof(
-  { weight: 6, arbitrary: fc.record({ kind: fc.constant('move' as const), body: bodyIndex, x: place, y: place }) },
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant('switchCollider' as const), body: bodyIndex, collider: fc.nat(2) }) },
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant('switchNode' as const), body: bodyIndex }) },
+  { weight: 4, arbitrary: fc.record({ kind: fc.constant('move' as const), body: bodyIndex, x: place, y: place }) },
+  { weight: 4, arbitrary: fc.record({ kind: fc.constant('switchCollider' as const), body: bodyIndex, collider: fc.nat(2) }) },
+  { weight: 3, arbitrary: fc.record({ kind: fc.constant('switchNode' as const), body: bodyIndex }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('destroy' as const), body: bodyIndex }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('addRecorder' as const), body: bodyIndex }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('addCollider' as const), body: bodyIndex, side }) },
@@ -377,7 +377,7 @@ describe('CollisionManager against a model', () => {
     fc.assert(
       fc.property(
         fc.array(fc.tuple(place, place, side), { minLength: 1, maxLength: 6 }),
-        fc.array(fc.array(command, { maxLength: 3 }), { maxLength: 15 }),
+        fc.array(fc.array(command, { maxLength: 4, size: 'max' }), { minLength: 4, maxLength: 20, size: 'max' }),
         (start, frames) => {
           runtime = new HeadlessRuntime();
           director.runSceneImmediate(defineScene({ name: 'Canvas' }));
