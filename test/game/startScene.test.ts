@@ -236,6 +236,15 @@ describe('start scene: the name box', () => {
     expect(world.loads).not.toHaveBeenCalled();
   });
 
+  it('a malformed shop list or display field does not refuse the login: the lobby opens with the rest set', async () => {
+    const { world } = await typedNameWorld();
+    const profile = { name: '雪猫', rank: 'gold' };
+    NetWorkManager.instance.OnLoginHall([7, 500, 20, 500001, 510001, 520001, 'snowcat', 5, 0, 2, null, profile, [{ sid: 3 }]]);
+    expect(world.loads.mock.calls).toEqual([['GameMain']]);
+    expect(world.scene.tip!.string).toBe('');
+    expect(Global).toMatchObject({ PID: 7, Coins: 500, WXOpenID: 'snowcat', nickName: '雪猫', dwRank: 0, worldRank: 0, shopItemVideoCounts: {} });
+  });
+
   it('shows a failed login when the hall cannot be reached, and the button tries again', async () => {
     // nothing listens on this address until the second try
     const host = '127.0.0.212';
