@@ -198,6 +198,27 @@ describe('start scene: the name box', () => {
     expect(world.loads).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['only spaces', '   ', null],
+    ['spaces and a tab', ' \t ', null],
+    ['a name with spaces around it', '  frosty cat ', 'frosty cat'],
+  ])('trims %s before the checks and the login', async (_what, typed, sent) => {
+    const { box, press, sockets } = await typedNameWorld();
+    box.string = typed;
+    const idBefore = Global.WXOpenID;
+    press();
+    sockets.open();
+    if (sent === null) {
+      // refused as an empty box: the shake, nothing sent
+      expect(box.node.getNumberOfRunningActions()).toBe(1);
+      expect(sockets.urls).toEqual([]);
+      expect(Global.WXOpenID).toBe(idBefore);
+      return;
+    }
+    expect(Global).toMatchObject({ WXOpenID: sent, nickName: sent, loginName: sent });
+    expect(sockets.sent.map((m) => [m.openid, (m.userInfo as string[])[0]])).toEqual([[sent, encodeURIComponent(sent)]]);
+  });
+
   it('logs in with a typed name and opens the lobby once, however often answers come', async () => {
     const { world, box, press, sockets } = await typedNameWorld();
     box.string = 'frosty';
