@@ -373,23 +373,23 @@ describe('from the hall answer to the battle', () => {
     expect(loads.mock.calls).toEqual([[BATTLE_SCENE]]);
   });
 
-  it('a failed room connection sends nothing; each "ReConnect" lays one reachable notice over the lobby', async () => {
+  it('a failed room connection sends nothing; one reachable notice lies over the lobby however many "ReConnect" come', async () => {
     const lobby = await openLobby();
     lobby.runtime.touchNode(lobby.game.Btn_Pve!.node);
     lobby.sent.length = 0;
     GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnMatch);
     lobby.closes[0]!();
     lobby.rooms[0]!(0);
-    GlobalEvent.NetEventOut.emit(EventNames.Netevt_ReConnect);
-    GlobalEvent.NetEventOut.emit(EventNames.Netevt_ReConnect);
+    for (let i = 0; i < 3; i++) GlobalEvent.NetEventOut.emit(EventNames.Netevt_ReConnect);
     expect(lobby.names()).toEqual([]);
     const notices = lobby.ui.node.children.filter((n) => n.getComponent(ReConnectPanel));
-    expect(notices).toHaveLength(2);
+    expect(notices).toHaveLength(1);
+    expect(lobby.ui.node.getComponentsInChildren(ReConnectPanel)).toHaveLength(1);
     expect(overlay(lobby).node.active).toBe(false);
     // the overlay no longer covers the notice's button
     const loads = vi.spyOn(director, 'loadScene').mockReturnValue(true);
     lobby.runtime.tick();
-    lobby.runtime.touchNode(notices[1]!.getComponent(ReConnectPanel)!.ConnectBtn!);
+    lobby.runtime.touchNode(notices[0]!.getComponent(ReConnectPanel)!.ConnectBtn!);
     expect(loads).toHaveBeenCalled();
   });
 });

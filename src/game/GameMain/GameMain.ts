@@ -61,6 +61,7 @@ export class GameMain extends Component implements LobbyController {
   guidPanel: Node | null = null;
 
   private readonly keptHost = new Set<HostFunctionName>();
+  private reConnectNotice: Node | null = null;
   /** the quick ranked match after the guided battle waits for this visit's hall connection */
   private quickMatchPending = false;
   /** this visit's hall login has been accepted: `tutorial` now holds the server's value */
@@ -377,9 +378,12 @@ export class GameMain extends Component implements LobbyController {
     this.loading.setProgress(0, 0);
   }
 
+  /** One notice however many "ReConnect" come: a failed socket reports both its error and its close. */
   ReConnect(): void {
+    if (this.reConnectNotice?.isValid) return;
     const notice = World.RES.prefabMgr.getPrefabObj(ResMap.pfb_ReConnect);
     if (!notice) return;
+    this.reConnectNotice = notice;
     // the overlay would cover the notice and swallow its button
     if (this.loading) this.loading.node.active = false;
     notice.active = true;
