@@ -201,6 +201,24 @@ describe('UIPanelManager panels', () => {
     expect(ui.openPanel).toBe(ui.againPanel);
   });
 
+  it.each([
+    ['a ranked match: the score card whole, left of the tier card', false],
+    ['a level challenge: the score card alone, in the middle', true],
+  ])('results screen in %s', (_name, onlyScore) => {
+    ui.showAgainPanel(onlyScore);
+    const screen = ui.againPanel!.node;
+    const span = (path: string) => {
+      const node = screen.getChildByPath(path)!;
+      const x = node.getWorldPosition().x;
+      return { left: x - node.width / 2, right: x + node.width / 2, x };
+    };
+    const score = span('scoreBox');
+    const middle = screen.getWorldPosition().x;
+    if (onlyScore) expect(score.x).toBe(middle);
+    else expect(score.right).toBeLessThanOrEqual(span('starBox').left);
+    expect(score.x).toBeLessThanOrEqual(middle);
+  });
+
   it('an alert with a reward item leaves the open panel; one without becomes it', () => {
     ui.showRevivePanel(true);
     const item = new ItemInfo();
