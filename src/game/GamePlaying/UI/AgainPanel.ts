@@ -195,8 +195,11 @@ export class AgainPanel extends Panel {
   OnAgainBtnClick(): void {
     if (this.isChangeScene) return;
     this.leaving = true;
+    const nm = NetWorkManager.instance;
     // without a socket the close calls back at once and the lobby is already on its way
-    NetWorkManager.instance.CloseWebSocket(this.returnToLobby);
+    nm.CloseWebSocket(this.returnToLobby);
+    // the result may never have come to empty it: the next battle's ids would find this one's entities
+    nm.ResetNetWork();
     if (!this.isChangeScene) this.scheduleOnce(this.returnToLobby, RETURN_TIMEOUT_SECONDS);
     this.showLoading();
   }
