@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '@engine';
+import { director, Node } from '@engine';
 import { installPlatform, platform, type PlatformServices } from '@platform/services';
 import { ScopeHostPage } from '@platform/hostPage/HostPage';
 import { FixedQuickGameAccess } from '@platform/quickgame/QuickGameHost';
@@ -133,6 +133,22 @@ describe('UIPanelManager panels', () => {
     ui.showReConnectPanel();
     expect(madeCount('ReConnect')).toBe(1);
     expect(ui.reConnectPanel!.node.activeInHierarchy).toBe(true);
+  });
+
+  it.each([
+    ['the results screen', () => ui.showAgainPanel(false)],
+    ['an alert', () => ui.showAlertPanel(null, AlertType.txt, 'hi')],
+    ['the level banner', () => ui.showPvePanel(0, 1)],
+  ])('the reconnect notice draws above %s and its button takes the tap', (_name, open) => {
+    const loadScene = vi.spyOn(director, 'loadScene').mockReturnValue(true);
+    open();
+    ui.showReConnectPanel();
+    const notice = ui.reConnectPanel!.node;
+    const others = ui.node.children.filter((n) => n !== notice && n !== ui.TipTxt?.node);
+    expect(others.every((n) => n.zIndex < notice.zIndex)).toBe(true);
+    kit.runtime.tick();
+    kit.runtime.touchNode(notice.getChildByPath('Panel/ConnectBtn')!);
+    expect(loadScene).toHaveBeenCalledWith('GameMain');
   });
 
   it('announcements: a kill names two actors, any other kind the actor twice', () => {
