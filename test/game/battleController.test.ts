@@ -2,6 +2,7 @@
 // level change, the revive road and the relay of room events, played by handing the real network client
 // room frames.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Toggle } from '@engine';
 import { audioEngine } from '@engine/audio/AudioEngine';
 import { BoxCollider } from '@engine/collision/BoxCollider';
 import { Global } from '@game/Common/Global';
@@ -12,6 +13,8 @@ import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { AudioMap } from '@game/GamePlaying/ResMap';
 import { GamingMode } from '@game/GamePlaying/Types';
+import { isComplete, loadGroup } from '@game/Res/resTestSupport';
+import type { SettingPanel } from '@game/GamePlaying/UI/SettingPanel';
 import { OWN_ID, openBattle, type BattleKit } from './battleKit';
 
 const OTHER = 2001;
@@ -30,6 +33,14 @@ async function rankedBattle(): Promise<BattleKit> {
   const kit = await openBattle();
   await kit.started();
   kit.frames(1);
+  return kit;
+}
+
+/** A ranked match with the effects switched on and the settings' prefab at hand, as after the lobby. */
+async function battleWithEffectsOn(): Promise<BattleKit> {
+  Global.voiceOpen = 1;
+  const kit = await rankedBattle();
+  if (!isComplete(await loadGroup(kit.res, 'GameMainRes'))) throw new Error('GameMainRes did not load');
   return kit;
 }
 
@@ -151,6 +162,30 @@ describe('a ranked match', () => {
     kit.frames(1);
     kit.res.audioMgr.init();
     expect(audioEngine.getEffectsVolume()).toBe(1);
+  });
+
+  it('settings first opened while knocked out make effects audible, keep the switch on, and it stays on after the revive', async () => {
+    const kit = await battleWithEffectsOn();
+    kit.deliver(MsgOut.OnKill, [null, OWN_ID, 1]);
+    expect(audioEngine.getEffectsVolume()).toBe(0);
+    const effectsShownOn = () => ui(kit).settingPanel!.node.getChildByPath('Box/voiceRow/voiceToggleContainer/onToggle')!.getComponent(Toggle)!.isChecked;
+    ui(kit).showSettingPanel();
+    kit.frames(2);
+    expect([audioEngine.getEffectsVolume(), Global.voiceOpen, effectsShownOn()]).toEqual([1, 1, true]);
+    (ui(kit).settingPanel as SettingPanel).onClose();
+    kit.seconds(3);
+    kit.deliver(MsgOut.OnRevive, [OWN_ID, 100, 200]);
+    ui(kit).showSettingPanel();
+    kit.frames(2);
+    expect([audioEngine.getEffectsVolume(), Global.voiceOpen, effectsShownOn()]).toEqual([1, 1, true]);
+  });
+
+  it('a knock-out between opening the settings and their first frame leaves the stored switch on', async () => {
+    const kit = await battleWithEffectsOn();
+    ui(kit).showSettingPanel();
+    kit.deliver(MsgOut.OnKill, [null, OWN_ID, 1]);
+    kit.frames(2);
+    expect([audioEngine.getEffectsVolume(), Global.voiceOpen]).toEqual([0, 1]);
   });
 
   it.each([
