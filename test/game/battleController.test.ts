@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Toggle } from '@engine';
 import { audioEngine } from '@engine/audio/AudioEngine';
 import { BoxCollider } from '@engine/collision/BoxCollider';
+import { ActivyWithApp } from '@game/Common/ActivyWithApp';
 import { Global } from '@game/Common/Global';
 import { Loading } from '@game/Common/Loading';
 import { GameEntiy } from '@game/GamePlaying/GameEntitys/GameEntity';
@@ -14,6 +15,7 @@ import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { AudioMap } from '@game/GamePlaying/ResMap';
 import { GamingMode } from '@game/GamePlaying/Types';
 import { isComplete, loadGroup } from '@game/Res/resTestSupport';
+import { LevelBanner } from '@game/GamePlaying/UI/PveLvlPanel';
 import type { SettingPanel } from '@game/GamePlaying/UI/SettingPanel';
 import { OWN_ID, openBattle, type BattleKit } from './battleKit';
 
@@ -248,6 +250,25 @@ describe('the level challenge', () => {
     kit.enter(OWN_ID, '200001');
     kit.frames(2);
     expect(kit.game.player).toBeNull();
+  });
+
+  it.each([
+    ['open', false],
+    ['waiting for its video', true],
+  ])('a level cleared as the player is knocked out closes the revive offer (%s) for good, effects back on', async (_state, pressed) => {
+    const kit = await pveBattle();
+    kit.deliver(MsgOut.OnKill, [null, OWN_ID, 1]);
+    const offer = ui(kit).revivePanel!;
+    expect(offer.node.active).toBe(true);
+    if (pressed) offer.OnReviveBtnClick();
+    kit.deliver(MsgOut.OnNextGame, [1, 'Stage02', 2, 100]);
+    expect(offer.node.active).toBe(false);
+    expect(audioEngine.getEffectsVolume()).toBe(Global.voiceOpen);
+    // a video that reports back late buys nothing, and no count runs out into a failed run
+    ActivyWithApp.getInatance().onAdClosed();
+    kit.seconds(6);
+    expect(kit.sent()).not.toContain('Revive');
+    expect([ui(kit).pveLvlPanel!.isWin, ui(kit).againPanel]).toEqual([LevelBanner.cleared, null]);
   });
 
   it('offers a revive on a kill while revives are left, counts it down on the revive, and refuses when none are left', async () => {

@@ -155,6 +155,12 @@ export class UIPanelManager extends Component implements ReviveOfferHost, LevelB
     this.revivePanel?.startRevive(allowed);
   }
 
+  /** The room has moved on to the next level: an offer still open could never be answered. */
+  closeRevivePanel(): void {
+    // hiding stops its count and lets go of a video's revive
+    if (this.revivePanel) this.revivePanel.node.active = false;
+  }
+
   /** The screen is told what to show before it becomes visible. */
   showAgainPanel(onlyScore = false): void {
     const node = this.make(ResMap.pfb_AgainPanel, DrawOrder.results, hide);
