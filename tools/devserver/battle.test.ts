@@ -257,6 +257,33 @@ describe('a level-challenge room', () => {
     );
   });
 
+  it('refuses a revive that the level change has overtaken, so the offer never waits for nothing', async () => {
+    const { client, id } = await join('overtaken', 'pve');
+    client.send('ClientReady');
+    client.send('PveReady');
+    await client.next('OnEnterRoom');
+    await client.settled();
+    const monsters = records(client);
+    for (const monster of monsters) {
+      shootIntoBall(client, monster);
+      client.send('PushBall', { Target_id: monster.id as number, dir: 1, push_id: id });
+    }
+    // the last ball still rolls as the player is knocked out
+    for (let i = 0; i < 3; i++) {
+      client.send('ReduceHP', { Target_id: id, dir: 1, mstId: monsters[0]!.id as number });
+      await client.settled();
+      clock.advance(HIT_GRACE_MS);
+    }
+    for (const monster of monsters) client.send('BallStop', { ball_id: monster.id as number, x: 500, y: 64, direction: 1, hitcnt: 0, push_id: id });
+    await client.next('OnKill', (k) => (k as number[])[1] === monsters.at(-1)!.id);
+    expect(client.all('OnKill').map((k) => (k as number[])[1])).toContain(id);
+    clock.advance(MONSTER_OUT_MS + LEVEL_CLEAR_DELAY_MS);
+    await client.next('OnNextGame');
+    client.send('Revive');
+    expect(await client.next('OnLackRevive')).toEqual([0]);
+    expect(client.all('OnRevive')).toEqual([]);
+  });
+
   it('lets monsters strike one at a time, after a first grace and a grace after each revive', async () => {
     const { client, id } = await join('patient', 'pve');
     client.send('ClientReady');

@@ -501,7 +501,12 @@ export class Battle {
   /** "Revive" from a knocked-out player's device. */
   requestRevive(id: number): void {
     const f = this.fighters.get(id);
-    if (!f || f.kind !== 'player' || f.condition !== 'dead' || this.over) return;
+    if (!f || f.kind !== 'player') return;
+    if (f.condition !== 'dead' || this.over) {
+      // the run moved on (a level change brought the player back, or it ended): the offer must not wait
+      if (this.mode === 'pve') this.link.to(id, frame(MsgOut.OnLackRevive, [0]));
+      return;
+    }
     if (this.mode === 'pve') {
       if (f.revives >= PVE_REVIVES) {
         this.link.to(id, frame(MsgOut.OnLackRevive, [0]));
