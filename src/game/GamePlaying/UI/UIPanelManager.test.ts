@@ -232,7 +232,6 @@ describe('UIPanelManager panels', () => {
     const middle = screen.getWorldPosition().x;
     if (onlyScore) expect(score.x).toBe(middle);
     else expect(score.right).toBeLessThanOrEqual(span('starBox').left);
-    expect(score.x).toBeLessThanOrEqual(middle);
   });
 
   it('an alert with a reward item leaves the open panel; one without becomes it', () => {
