@@ -90,7 +90,10 @@ export class FightGuideManager extends Component {
     this.coverWithLoading();
     World.getInstance().OpenCollision();
     this.cameraControl = this.CameraContainer?.getComponent(CameraControl) ?? null;
-    if (this.avatarManager) this.avatarManager.childRoot = this.gameEntityContainer;
+    if (this.avatarManager) {
+      this.avatarManager.childRoot = this.gameEntityContainer;
+      this.avatarManager.captionRoot = this.behandEntityContainer;
+    }
     if (this.monsterManager) this.monsterManager.childRoot = this.gameEntityContainer;
     if (this.buffItemManager) this.buffItemManager.childRoot = this.behandEntityContainer;
     if (this.mapManager) this.mapManager.childRoot = this.mapContainer;
