@@ -297,6 +297,12 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
       frame('score_bg', 300, 220, panel(hex('#1e3553', 170), hex('#1e3553', 220))),
       // the kill and push banner hides what is behind it, so no name behind it reads as part of it
       frame('banner_bg', 200, 120, panel(P.navy, hex('#0f1d30'))),
+      // the banner's photo of a player whose own picture is missing or did not load
+      frame('head_stock', 64, 64, (r, w, h) => {
+        r.roundRect(0, 0, w, h, 10, hex('#7d8fa3'));
+        r.ellipse(w / 2, h + 4, w * 0.4, h * 0.36, hex('#dfe7ef'));
+        r.circle(w / 2, h * 0.4, w * 0.2, hex('#dfe7ef'));
+      }),
       frame('btn_setting', 64, 64, roundIcon(P.grey, symbols.snowflake)),
       frame('icon_kill', 32, 32, roundIcon(P.red, symbols.fist)),
       frame('icon_death', 32, 32, roundIcon(P.grey, symbols.ghost)),
