@@ -389,6 +389,25 @@ function burst(color: typeof P.red, t: number) {
   };
 }
 
+/** A thrown snowball bursting where it struck: a few rimmed chunks thrown apart and falling, gone by the end. */
+function snowSplash(t: number) {
+  // angle and reach of each chunk, uneven so the burst never reads as a ring
+  const chunks: ReadonlyArray<readonly [number, number, number]> = [[-2.6, 1, 10], [-1.7, 0.6, 7], [-0.9, 0.9, 9], [-0.2, 0.5, 6], [0.6, 0.8, 8], [2.2, 0.7, 7]];
+  return (r: Raster, w: number, h: number) => {
+    const a = Math.round(255 * (1 - t));
+    const reach = (w / 2 - 16) * (0.2 + 0.8 * t);
+    r.circle(w / 2, h / 2, 12 * (1 - t), [0x2f, 0x5d, 0x8a, a]);
+    r.circle(w / 2, h / 2, 12 * (1 - t) - 2, [255, 255, 255, a]);
+    for (const [ang, far, size] of chunks) {
+      const x = w / 2 + Math.cos(ang) * reach * far;
+      const y = h / 2 + Math.sin(ang) * reach * far + 24 * t * t;
+      const rad = size * (1 - t * 0.4);
+      r.circle(x, y, rad, [0x2f, 0x5d, 0x8a, a]);
+      r.circle(x, y, rad - 2, [255, 255, 255, a]);
+    }
+  };
+}
+
 function effectFrames(): FrameSpec[] {
   const colorOf: Record<string, typeof P.red> = {
     E_daoju: P.yellow, E_dikanghuifu: hex('#39c6e6'), E_fantan: P.purple, E_gongji: P.red, E_hunluan: hex('#8a5ad6'), E_shecheng: P.orange,
@@ -404,7 +423,7 @@ function effectFrames(): FrameSpec[] {
     if (/^52000\d$/.test(clip)) {
       specs.push(frame(name, 96, 96, (r, w) => drawBall(r, clip, w, (i / n) * Math.PI * 2)));
     } else if (clip === 'explosion') {
-      specs.push(frame(name, 128, 128, burst(P.ice, t)));
+      specs.push(frame(name, 128, 128, snowSplash(t)));
     } else if (clip === 'jumpEffect' || clip === 'jumpEffect2') {
       specs.push(frame(name, 96, 40, (r, w, h) => { r.ellipse(w / 2, h * 0.7, (w / 2 - 2) * (0.4 + 0.6 * t), h * 0.25, [255, 255, 255, Math.round(220 * (1 - t))]); }));
     } else if (clip === 'runEffect') {
