@@ -9,7 +9,6 @@ import type { DevServer } from '../../tools/devserver/DevServer';
 import { changedShare, capturePixels, findChromium, saveScreenshot } from './harness';
 import { openGameClient, logInAs, sleep, until, waitForLobby, type GameClient } from './gameClient';
 
-const HOST = '127.0.0.83';
 const NAME = 'Battle Cat';
 /** the guide is done, so the lobby offers the ranked match at once */
 const PAST_THE_GUIDE = 2;
@@ -25,7 +24,7 @@ describe.skipIf(!findChromium())('ranked battle in Chromium', () => {
   const readBackWarnings: string[] = [];
 
   beforeAll(async () => {
-    client = await openGameClient({ host: HOST, newAccountTutorial: PAST_THE_GUIDE });
+    client = await openGameClient({ newAccountTutorial: PAST_THE_GUIDE });
     ({ server, page } = client);
     page.on('console', (m) => {
       if (m.type() === 'warning' && /readback/i.test(m.text())) readBackWarnings.push(m.text());

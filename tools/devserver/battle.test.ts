@@ -13,8 +13,9 @@ import { DevServer } from './DevServer';
 import { RoomTestClient } from './roomTestClient';
 import { monsterTable } from './tables';
 import type { MatchMode } from './world';
+import { uniqueLoopbackHost } from './loopback';
 
-const HOST = '127.0.0.61';
+const HOST = uniqueLoopbackHost();
 const MATCH_MS = 5000;
 const PROP_DROP_MS = 3000;
 const clock = new ManualClock();
