@@ -76,7 +76,7 @@ describe('TipPanel', () => {
     expect([tips.photo1!.spriteFrame, tips.photo2!.spriteFrame]).toEqual([stock, stock]);
   });
 
-  it('a missing player shows an empty name and keeps the photo shown before', () => {
+  it("a missing player shows an empty name and the stock head, not the last banner's photo", () => {
     tips.addTipMessage(TipType.Kill, mirrorEntity(1, 'a', 'http://p/1'), 0, mirrorEntity(2, 'b', 'http://p/2'), 0);
     kit.runtime.tick();
     const before = answer('http://p/2');
@@ -86,7 +86,8 @@ describe('TipPanel', () => {
     kit.runtime.tick();
     expect(reading().name2).toBe('');
     expect([...pending.keys()]).toEqual(['http://p/1']);
-    expect(tips.photo2!.spriteFrame).toBe(before);
+    expect(tips.photo2!.spriteFrame).not.toBe(before);
+    expect(tips.photo2!.spriteFrame).toBe(picture('head_stock'));
   });
 
   it('a photo arriving after its banner has gone is not put on the next one', () => {
