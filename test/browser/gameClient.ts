@@ -64,15 +64,14 @@ export const nameBoxOn = (p: PageShape): { x: number; y: number } => drawnAt(p, 
 export const loginButtonOn = (p: PageShape): { x: number; y: number } => drawnAt(p, designWidth(p) / 2 - 160, DESIGN_HEIGHT / 2 - 100);
 
 /**
- * Builds the client (or, with `pageRoot`, a page that wraps it), starts the stand-in on `host` and opens
- * one page (1280x720 unless `shape` says) pointed at it.
+ * Builds the client (or, with `pageRoot`, a page that wraps it), starts the stand-in (on an address of
+ * its own unless `host` says) and opens one page (1280x720 unless `shape` says) pointed at it.
  */
 export async function openGameClient(
-  options: Omit<DevServerOptions, 'staticDir'> & { pageRoot?: string },
+  options: Omit<DevServerOptions, 'staticDir'> & { pageRoot?: string } = {},
   shape: PageShape = { width: 1280, height: 720 },
 ): Promise<GameClient> {
   const { pageRoot = PROJECT_ROOT, ...serverOptions } = options;
-  const { host } = serverOptions;
   const outDir = await buildPage({ root: pageRoot, publicDir: join(PROJECT_ROOT, 'assets') });
   let server: DevServer | undefined;
   let browser: Browser | undefined;
@@ -90,9 +89,8 @@ export async function openGameClient(
       isMobile: shape.touch ?? false,
     });
     // the built settings point at 127.0.0.1; this run's stand-in listens on its own address
-    await context.route('**/settings.json', (route) =>
-      route.fulfill({ json: { serverAddress: host, httpApiBase: `http://${host}:8806/api/` } }),
-    );
+    const { host, httpBase } = server;
+    await context.route('**/settings.json', (route) => route.fulfill({ json: { serverAddress: host, httpApiBase: `${httpBase}/api/` } }));
     const page = await context.newPage();
     page.on('pageerror', (err) => console.error('[page error]', err.message));
     return { server, page, close };

@@ -9,7 +9,6 @@ import { capturePixels, findChromium, pixelAt, saveScreenshot } from './harness'
 import { designWidth, drawnAt, loginButtonOn, nameBoxOn, openGameClient, sleep, until, waitForLobby, type GameClient } from './gameClient';
 import { overlaps } from './textBoxes';
 
-const HOST = '127.0.0.86';
 const NAME = 'Upright Cat';
 const PAST_THE_GUIDE = 2;
 const DESIGN_HEIGHT = 720;
@@ -41,7 +40,7 @@ describe.skipIf(!findChromium())('a phone held upright in Chromium', () => {
   const landscape = { width: 844, height: 390 };
 
   beforeAll(async () => {
-    client = await openGameClient({ host: HOST, newAccountTutorial: PAST_THE_GUIDE }, { ...upright, touch: true });
+    client = await openGameClient({ newAccountTutorial: PAST_THE_GUIDE }, { ...upright, touch: true });
     ({ server, page } = client);
   }, 120_000);
 

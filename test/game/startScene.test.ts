@@ -15,6 +15,7 @@ import { DevServer } from '../../tools/devserver/DevServer';
 import { RecordingSockets } from '../net/netKit';
 import { tickUntil } from './sceneKit';
 import { openStartScene, STORED_RECORD, type StartOptions } from './startKit';
+import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
 const ACCEPTED = [7, 500, 20, 500001, 510001, 520001, 'snowcat', 5, 0, 2, 0];
 
@@ -268,7 +269,7 @@ describe('start scene: the name box', () => {
 
   it('shows a failed login when the hall cannot be reached, and the button tries again', async () => {
     // nothing listens on this address until the second try
-    const host = '127.0.0.212';
+    const host = uniqueLoopbackHost();
     const serverAddress = settings.serverAddress;
     installSocketFactory(createNodeSocket);
     applySettings({ serverAddress: host });
