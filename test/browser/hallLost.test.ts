@@ -23,7 +23,7 @@ describe.skipIf(!findChromium())('the hall lost in Chromium', () => {
   let page: Page;
 
   beforeAll(async () => {
-    client = await openGameClient({ host: '127.0.0.153', newAccountTutorial: 2 });
+    client = await openGameClient({ newAccountTutorial: 2 });
     ({ server, page } = client);
   }, 120_000);
 

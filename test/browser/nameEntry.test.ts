@@ -57,7 +57,7 @@ describe.skipIf(!findChromium())('the name box with a mouse in Chromium', () => 
   const shape: PageShape = { width: 1280, height: 720 };
 
   beforeAll(async () => {
-    client = await openGameClient({ host: '127.0.0.151' }, shape);
+    client = await openGameClient({}, shape);
   }, 120_000);
 
   afterAll(async () => {
@@ -81,7 +81,7 @@ describe.skipIf(!findChromium())('the name box on a phone in Chromium', () => {
   const landscape: PageShape = { width: 844, height: 390, touch: true };
 
   beforeAll(async () => {
-    client = await openGameClient({ host: '127.0.0.152' }, upright);
+    client = await openGameClient({}, upright);
   }, 120_000);
 
   afterAll(async () => {

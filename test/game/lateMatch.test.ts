@@ -19,10 +19,11 @@ import { installSocketFactory } from '@platform/socket';
 import { createNodeSocket } from '@platform/socket/NodeSocket';
 import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { DevServer } from '../../tools/devserver/DevServer';
+import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 import { tickUntil } from './sceneKit';
 import { resetClient } from './startKit';
 
-const HOST = '127.0.0.157';
+const HOST = uniqueLoopbackHost();
 /** long against the client's frames, which run far faster than real time here */
 const MATCH_DELAY_MS = 1500;
 const PAST_THE_TIME_OUT_SECONDS = FILL_MS / 1000 + GIVE_UP_AFTER_FILL_SECONDS + 0.5;
