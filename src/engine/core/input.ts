@@ -22,8 +22,6 @@ export class Touch {
     private readonly location: Vec2,
     private readonly previous: Vec2,
     private readonly startLocation: Vec2,
-    private readonly drawLocation: Vec2,
-    private readonly overTarget: boolean,
   ) {
     this.target = target;
     this.currentTarget = target;
@@ -41,13 +39,13 @@ export class Touch {
   getLocationY(): number {
     return this.location.y;
   }
-  /** The location in the space the claiming node is drawn in: through its camera, if one draws it. */
+  /** The location in the space the current node is drawn in: through its camera, if one draws it. */
   getDrawLocation(out = new Vec2()): Vec2 {
-    return out.set(this.drawLocation);
+    return out.set(pointInDrawSpace(this.currentTarget, this.location.x, this.location.y));
   }
-  /** True when the point lies on the claiming node as drawn (box and enclosing masks), as when it claimed. */
-  isOverTarget(): boolean {
-    return this.overTarget;
+  /** True when the point lies on the node as drawn (its box and enclosing masks), judged as a claim is. */
+  isOver(node: Node): boolean {
+    return liesOn(node, pointInDrawSpace(node, this.location.x, this.location.y));
   }
   getPreviousLocation(out = new Vec2()): Vec2 {
     return out.set(this.previous);
@@ -175,9 +173,7 @@ class Input {
   }
 
   private dispatch(type: string, id: number, claim: Claim, at: Vec2): void {
-    // mapped when the event happens: the camera may have moved since the claim
-    const drawn = pointInDrawSpace(claim.node, at.x, at.y).clone();
-    const ev = new Touch(type, id, claim.node, at, claim.last, claim.start, drawn, liesOn(claim.node, drawn));
+    const ev = new Touch(type, id, claim.node, at, claim.last, claim.start);
     claim.last = at;
     const path = claim.path;
     const last = path.length - 1;

@@ -242,7 +242,7 @@ describe('Camera', () => {
     target.setContentSize(20, 20);
     target.setPosition(100, 0);
     const seen: string[] = [];
-    target.on('touchend', (t: Touch) => seen.push(`${t.getLocation().toString()} ${t.getDrawLocation().toString()} ${t.isOverTarget()}`));
+    target.on('touchend', (t: Touch) => seen.push(`${t.getLocation().toString()} ${t.getDrawLocation().toString()} ${t.isOver(target)}`));
     input.touchStart(1, 640, 360);
     input.touchEnd(1, 660, 380);
     expect(seen).toEqual(['(660.00, 380.00) (750.00, 370.00) true']);

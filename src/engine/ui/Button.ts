@@ -81,7 +81,7 @@ export class Button extends Component implements TouchListenerOwner {
 
   private onTouchMove(t: Touch): void {
     if (!this.canPress() || !this.down) return;
-    const inside = t.isOverTarget();
+    const inside = t.isOver(this.node);
     if (inside !== this.pressed) {
       this.pressed = inside;
       this.applyLook();
@@ -90,7 +90,7 @@ export class Button extends Component implements TouchListenerOwner {
 
   private onTouchEnd(t: Touch): void {
     if (!this.canPress()) return;
-    const wasPressed = this.pressed && t.isOverTarget();
+    const wasPressed = this.pressed && t.isOver(this.node);
     this.release();
     if (wasPressed) this.click(t);
   }

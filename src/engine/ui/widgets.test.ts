@@ -99,12 +99,22 @@ describe('Button where it is drawn', () => {
     return { node, camera: null, clicks: clickCounter(node) };
   }
 
+  /** A 100 x 50 button with a 40 x 40 child of its own that takes touches, at the screen centre. */
+  const childAt = (buttonY: number) => (): Fixture => {
+    const node = box('btn', 100, 50, director.getScene(), 640, buttonY);
+    const inner = box('inner', 40, 40, node, 0, 360 - buttonY);
+    inner.on('touchstart', () => {});
+    return { node, camera: null, clicks: clickCounter(node) };
+  };
+
   it.each([
     ['under a camera, released where it is drawn', 1, underCamera, 600, 360, null],
     ['under a camera, released at its world place', 0, underCamera, 700, 300, null],
     ['under a camera that moves it from under the finger', 0, underCamera, 640, 360, { x: 800, y: 300 }],
     ['in a mask, released on its shown half', 1, halfMasked, 645, 360, null],
     ['in a mask, released on its clipped half', 0, halfMasked, 680, 360, null],
+    ['claimed by a child of its own lying on it', 1, childAt(360), 640, 360, null],
+    ['claimed by a child of its own lying off it', 0, childAt(460), 640, 360, null],
   ])('pressed at the screen centre, %s: %s clicks', (_case, expected, fixture, x, y, cameraTo) => {
     const { camera, clicks } = fixture();
     rt.touchStart(640, 360);
