@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GIFT_CODE_REASON_TIPS } from '../../src/game/GameMain/AlertPanel';
 import { readGoldBoxOffer } from '../../src/game/GameMain/goldBox';
 import { readSkinTaskClaim, readSkinTaskStatus } from '../../src/game/GameMain/FreeSkin/skinTaskData';
-import { mergeOwnedSkins, ownsSkin, readGoods, readItems } from '../../src/game/GameMain/lobbyAnswers';
+import { mergeOwnedSkins, ownsSkin, readGoods, readItems, readOwnedSkins } from '../../src/game/GameMain/lobbyAnswers';
 import { listedGoods, numberField } from '../../src/game/GameMain/Shop/goods';
 import { ClientMsg } from '../../src/game/GamePlaying/Net/ClientMessages';
 import { readLoginAnswer } from '../../src/game/GamePlaying/Net/HallLogin';
@@ -81,7 +81,7 @@ class Lobby {
 
   async owned(): Promise<unknown[][]> {
     const owned: unknown[][] = [];
-    mergeOwnedSkins(owned, await this.ask(ClientMsg.RequestMySkin(), MsgOut.OnRequestMySkin));
+    mergeOwnedSkins(owned, readOwnedSkins(await this.ask(ClientMsg.RequestMySkin(), MsgOut.OnRequestMySkin)) ?? []);
     return owned;
   }
 

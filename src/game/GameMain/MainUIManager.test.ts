@@ -10,6 +10,8 @@ import { ItemInfo } from '../Common/ItemInfo';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
 import { MsgIn } from '../GamePlaying/Net/MsgIn';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
+import type { WireValue } from '../GamePlaying/Net/WireCodec';
+import { decodedMap } from '../GamePlaying/Net/wireTestKit';
 import { ResMap } from '../GamePlaying/ResMap';
 import { AlertType, Navigation } from '../GamePlaying/Types';
 import { World } from '../GamePlaying/World';
@@ -318,11 +320,19 @@ describe('red dots', () => {
   it.each([
     [[{ value: 3, step: 1, receive: 0 }, { value: 9, step: 2, receive: 1 }], true],
     [[{ value: 3, step: 1, receive: 0 }], false],
-    ['garbage', false],
+    [[{ receive: 1 }, { receive: decodedMap() }], true],
   ])('the achievements answer %j lights the achievements dot: %s', (states, on) => {
     dot(bar().achievement_btn, 'reddot').active = !on;
     relay(EventNames.Netevt_OnGetAch, states);
     expect(dot(bar().achievement_btn, 'reddot').active).toBe(on);
+  });
+
+  it.each<[WireValue]>([['garbage'], [[{ receive: decodedMap() }]], [[{ receive: NaN }]]])('a malformed achievements answer %j leaves the dot as it was', (states) => {
+    for (const on of [true, false]) {
+      dot(bar().achievement_btn, 'reddot').active = on;
+      relay(EventNames.Netevt_OnGetAch, states);
+      expect(dot(bar().achievement_btn, 'reddot').active).toBe(on);
+    }
   });
 });
 
