@@ -241,7 +241,7 @@ const WHOLE = [
   encode({ type: MsgOut.OnLackTicket, data: null }),
 ];
 
-const garbage: fc.Arbitrary<BadFrame> = fc.oneof(
+export const garbage: fc.Arbitrary<BadFrame> = fc.oneof(
   fc.uint8Array({ minLength: 0, maxLength: 64 }).map((bytes): BadFrame => ({ kind: 'bytes', what: 'random', bytes })),
   fc.tuple(fc.nat(WHOLE.length - 1), fc.nat(40)).map(([i, n]): BadFrame => {
     const whole = WHOLE[i]!;
@@ -271,10 +271,10 @@ function nestedEnvelope(depth: number): Uint8Array {
   return bytes;
 }
 
-export interface Scheduled {
-  /** the frame of the stream at which the room sends it */
+export interface Scheduled<F = BadFrame> {
+  /** the frame of the stream at which the server sends it */
   at: number;
-  frame: BadFrame;
+  frame: F;
 }
 
 /**
