@@ -237,7 +237,7 @@ describe('gift codes', () => {
 describe('gold box and trial skin set', () => {
   it('pays the box it drew, whatever reward the claim carries, and only once', async () => {
     const { lobby, account } = await Lobby.login('boxer');
-    const offer = readGoldBoxOffer(await lobby.ask(ClientMsg.GetGoldBox(), MsgOut.OnGetGoldBox));
+    const offer = readGoldBoxOffer(await lobby.ask(ClientMsg.GetGoldBox(), MsgOut.OnGetGoldBox))!;
     expect(Object.keys(offer.reward)).toHaveLength(1);
     expect(offer.desc).not.toBe('');
     const before = { coins: account.coins, diamonds: account.diamonds };
@@ -252,7 +252,7 @@ describe('gold box and trial skin set', () => {
     const { lobby } = await Lobby.login('skinbox');
     const skins: number[] = [];
     for (let i = 0; i < 60; i++) {
-      const skin = readGoldBoxOffer(await lobby.ask(ClientMsg.GetGoldBox(), MsgOut.OnGetGoldBox)).reward['3'];
+      const skin = readGoldBoxOffer(await lobby.ask(ClientMsg.GetGoldBox(), MsgOut.OnGetGoldBox))!.reward['3'];
       if (skin !== undefined) skins.push(skin);
     }
     expect(skins.length).toBeGreaterThan(0);

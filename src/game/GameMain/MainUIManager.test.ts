@@ -424,6 +424,13 @@ describe('gold box', () => {
     expect(boxes().map((b) => b.awardSpr!.spriteFrame)).toEqual([frame(ResMap.alt_ShopUIAtlas, DIAMOND_FRAME), frame(ResMap.alt_ShopUIAtlas, '500004')]);
   });
 
+  it('an offer that is no map opens no panel and keeps the last reward', () => {
+    relay(EventNames.Netevt_OnGetGoldBox, { reward: { 2: 5 }, desc: '' });
+    relay(EventNames.Netevt_OnGetGoldBox, [decodedMap({ 1: 100 })]);
+    expect(boxes()).toHaveLength(1);
+    expect(Global.AirBoxAwardMsg).toEqual({ 2: 5 });
+  });
+
   it('a refused claim toasts "领取失败" and changes nothing', () => {
     relay(EventNames.Netevt_OnGetGoldBox, { reward: { 1: 100, 3: 500007 }, desc: '' });
     const tips = vi.spyOn(kit.ui, 'showTip');

@@ -312,14 +312,14 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
   }
 
   OnGetGoldBox(payload: WireValue): void {
+    const offer = readAnswer('OnGetGoldBox', payload, readGoldBoxOffer);
     const layer = this.Layer3;
-    const node = layer ? World.RES.prefabMgr.getPrefabObj(ResMap.pfb_AirBoxPanel) : null;
-    if (!layer || !node) return;
+    const node = offer && layer ? World.RES.prefabMgr.getPrefabObj(ResMap.pfb_AirBoxPanel) : null;
+    if (!offer || !layer || !node) return;
     node.active = true;
     layer.addChild(node);
     const panel = componentWith(node, 'setMag');
     panel?.setMag(this);
-    const offer = readGoldBoxOffer(payload);
     Global.AirBoxAwardMsg = offer.reward;
     const view = panel as GoldBoxPanelView | null;
     if (view?.awardTips instanceof Label) view.awardTips.string = offer.desc;
