@@ -6,41 +6,14 @@
 import fc from 'fast-check';
 import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
 import { URL_MESSAGES, type HandledMsgOut } from '@game/GamePlaying/Net/ServerMessages';
-import { newWireMap, type WireMap, type WireValue } from '@game/GamePlaying/Net/WireCodec';
-import { garbage, LongText, Nested, type BadFrame, type Drawn, type Scheduled } from './malformedFrames';
+import type { WireMap } from '@game/GamePlaying/Net/WireCodec';
+import { DecodedMap, garbage, LongText, Nested, toWire, type BadFrame, type Drawn, type Scheduled } from './malformedFrames';
 
-/** A decoded map, which converts to no number or text: drawn as a plain one and made prototype-less on the way out. */
-export class DecodedMap {
-  constructor(readonly entries: Record<string, Drawn>) {}
-  [fc.toStringMethod](): string {
-    return `DecodedMap(${fc.stringify(this.entries)})`;
-  }
-}
-
-type HallDrawn = Drawn | DecodedMap | HallDrawn[] | { [key: string]: HallDrawn };
-
-export function hallWire(v: HallDrawn): WireValue {
-  if (v instanceof DecodedMap) return Object.assign(newWireMap(), hallWire(v.entries) as WireMap);
-  if (v instanceof LongText) return '雪'.repeat(v.length);
-  if (v instanceof Nested) {
-    let nested: WireValue = [1];
-    for (let i = 1; i < v.depth; i++) nested = [nested];
-    return nested;
-  }
-  if (Array.isArray(v)) return v.map(hallWire);
-  if (v !== null && typeof v === 'object' && !(v instanceof Uint8Array)) {
-    const map: WireMap = {};
-    for (const [key, inner] of Object.entries(v)) map[key] = hallWire(inner);
-    return map;
-  }
-  return v;
-}
-
-const states = (receive: number): HallDrawn[] =>
+const states = (receive: number): Drawn[] =>
   Array.from({ length: 12 }, (_, key) => ({ value: key * 3, step: key % 3, receive: key === 2 ? receive : 0 }));
 
-/** Real answers, as the hall sends them; the ones read as a bare flag are breakable as a one-element root. */
-const ANSWERS: Partial<Record<HandledMsgOut, readonly HallDrawn[]>> = {
+/** Real answers, as the hall sends them. */
+const ANSWERS: Partial<Record<HandledMsgOut, readonly Drawn[]>> = {
   [MsgOut.OnGetItems]: [[1500, 30]],
   [MsgOut.OnBuyShopgoods]: [[0, 101, 0, 900, 0], [-1, 102, 0, 0, 2], [-3, 101, 0, 0, 0]],
   [MsgOut.OnRequestMySkin]: [[[1, 500002, 0, 0, 'd1'], [2, 510002, 0, 0, 'd2']]],
@@ -57,18 +30,18 @@ const ANSWERS: Partial<Record<HandledMsgOut, readonly HallDrawn[]>> = {
   [MsgOut.OnRequestDailyTask]: [[[11, 900002, 1, 10], [12, 900004, 2, 6000], [13, 900005, 0, 1]]],
   [MsgOut.OnRequestTaskReard]: [[11, 0, 900002, [10, 5, 3]], [12, 1, 0, [0, 0, 0]]],
   [MsgOut.OnGetFreeSkin]: [{ skin_id: [510002, 500002, 520002], desc: '观看视频即可试用' }],
-  [MsgOut.OnRecFreeSkin]: [[1]],
+  [MsgOut.OnRecFreeSkin]: [1],
   [MsgOut.OnGetGoldBox]: [{ reward: { 1: 100 }, desc: '金币' }, { reward: { 3: 500003 }, desc: '皮肤' }],
-  [MsgOut.OnRecGoldBox]: [[1]],
+  [MsgOut.OnRecGoldBox]: [1],
   [MsgOut.OnUseExc]: [[1, { 1: 100, 2: 5 }], [0, '兑换码无效']],
   [MsgOut.OnChgSkin]: [[0, 500002]],
   [MsgOut.OnAddSkin]: [[1, 500003]],
   [MsgOut.OnGetSkin]: [[500001, 510001]],
   [MsgOut.OnRankAll]: [[{ rank: 40, openid: 'a', name: '雪', score: 1200, head: '' }, { rank: 3, openid: 'b', name: '冰', score: 300, head: '' }]],
   [MsgOut.OnRankFriend]: [[{ rank: 40, openid: 'a', name: '雪', score: 1200, head: '' }]],
-  [MsgOut.OnShareSKin]: [[1]],
+  [MsgOut.OnShareSKin]: [1],
   [MsgOut.OnMovie]: [[1, 0, 100], [0, 0, 0]],
-  [MsgOut.OnAddTicket]: [[1]],
+  [MsgOut.OnAddTicket]: [1],
   [MsgOut.OnHaveTicket]: [[3]],
   [MsgOut.OnRequestLuckyItems]: [{ remaingold: 100, myhonor: 50, cost: 30, items: [{ id: 1, name: '金币', pic: '' }, { id: 8, name: '谢谢', pic: '' }] }],
   [MsgOut.OnRequestLuckyDraw]: [{ code: 0, id: 1, honor: 20, remaingold: 100 }, { code: 1, id: 8, honor: 5, remaingold: 100 }],
@@ -77,9 +50,6 @@ const ANSWERS: Partial<Record<HandledMsgOut, readonly HallDrawn[]>> = {
   [MsgOut.OnLackTicket]: [null],
   [MsgOut.OnModAttr]: [[null, 'taskJiFen', 120]],
 };
-
-/** Answers that are one flag: broken as a whole, as their one-element list form would be. */
-const BARE: ReadonlySet<HandledMsgOut> = new Set([MsgOut.OnRecFreeSkin, MsgOut.OnRecGoldBox, MsgOut.OnShareSKin, MsgOut.OnAddTicket]);
 
 /** The room assignments start a match road when they carry a text: those frames carry anything else. */
 const ROOM_ADDRESS: ReadonlySet<HandledMsgOut> = new Set([MsgOut.OnMatch, MsgOut.OnUnlimit]);
@@ -92,20 +62,20 @@ const extreme = fc.constantFrom(-1, -1e308, 1e308, 2 ** 53, 1.5, -0.5, 99_999, 2
 const text = fc.constantFrom('', 'x', '1e400', '99999', '-5', '🎿', '\u0000');
 const longText = fc.constantFrom(new LongText(70_000), new LongText(5_000));
 const nested = fc.constantFrom(new Nested(240), new Nested(20));
-const maps = fc.constantFrom<HallDrawn>(new DecodedMap({}), new DecodedMap({ a: 1 }), new DecodedMap({ 0: [1] }), new DecodedMap({ value: 1, receive: 1 }));
-const lists = fc.constantFrom<HallDrawn>([], [1], [null], [new DecodedMap({ a: 1 })]);
+const maps = fc.constantFrom<Drawn>(new DecodedMap({}), new DecodedMap({ a: 1 }), new DecodedMap({ 0: [1] }), new DecodedMap({ value: 1, receive: 1 }));
+const lists = fc.constantFrom<Drawn>([], [1], [null], [new DecodedMap({ a: 1 })]);
 
-const notText: fc.Arbitrary<HallDrawn> = fc.oneof(nonFinite, extreme, fc.constant(null), fc.boolean(), maps, lists, nested);
+const notText: fc.Arbitrary<Drawn> = fc.oneof(nonFinite, extreme, fc.constant(null), fc.boolean(), maps, lists, nested);
 /** What a broken value is: anything but the value that was there. */
-const bad: fc.Arbitrary<HallDrawn> = fc.oneof(nonFinite, extreme, text, longText, fc.constant(null), fc.boolean(), maps, lists, nested);
+const bad: fc.Arbitrary<Drawn> = fc.oneof(nonFinite, extreme, text, longText, fc.constant(null), fc.boolean(), maps, lists, nested);
 
 type Path = readonly (string | number)[];
 
-const isPlainMap = (v: HallDrawn): v is { [key: string]: HallDrawn } =>
+const isPlainMap = (v: Drawn): v is { [key: string]: Drawn } =>
   v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof DecodedMap) && !(v instanceof LongText) && !(v instanceof Nested) && !(v instanceof Uint8Array);
 
 /** The paths of every value inside `v` (lists and maps themselves included), the root last. */
-function paths(v: HallDrawn, at: Path = []): Path[] {
+function paths(v: Drawn, at: Path = []): Path[] {
   const inner: Path[] = [];
   if (Array.isArray(v)) v.forEach((x, i) => inner.push(...paths(x, [...at, i])));
   else if (isPlainMap(v)) for (const [key, x] of Object.entries(v)) inner.push(...paths(x, [...at, key]));
@@ -113,7 +83,7 @@ function paths(v: HallDrawn, at: Path = []): Path[] {
 }
 
 /** `v` with the value at `path` replaced; a path into a value an earlier break replaced leaves it as it is. */
-function replaced(v: HallDrawn, path: Path, by: HallDrawn): HallDrawn {
+function replaced(v: Drawn, path: Path, by: Drawn): Drawn {
   if (path.length === 0) return by;
   const [head, ...rest] = path;
   if (Array.isArray(v)) return v.map((x, i) => (i === head ? replaced(x, rest, by) : x));
@@ -121,36 +91,35 @@ function replaced(v: HallDrawn, path: Path, by: HallDrawn): HallDrawn {
   return { ...v, [head!]: replaced(v[String(head)]!, rest, by) };
 }
 
-/** The answer with one to three of its values (not its root) broken. */
-function broken(answer: HallDrawn, bare: boolean): fc.Arbitrary<HallDrawn> {
+/** The answer with one to three of its values (not its root) broken; a bare value is broken whole. */
+function broken(answer: Drawn): fc.Arbitrary<Drawn> {
   const inner = paths(answer).slice(0, -1);
-  if (inner.length === 0 || bare) return bad;
+  if (inner.length === 0) return bad;
   return fc
     .uniqueArray(fc.tuple(fc.nat(inner.length - 1), bad), { minLength: 1, maxLength: 3, selector: ([i]) => i })
     .map((breaks) => breaks.reduce((v, [i, by]) => replaced(v, inner[i]!, by), answer));
 }
 
 /** A list answer cut short, or a map answer without one of its keys. */
-function cut(answer: HallDrawn): fc.Arbitrary<HallDrawn> | null {
+function cut(answer: Drawn): fc.Arbitrary<Drawn> | null {
   if (Array.isArray(answer) && answer.length > 0) return fc.nat(answer.length - 1).map((n) => answer.slice(0, n));
   if (isPlainMap(answer)) {
     const keys = Object.keys(answer);
     if (keys.length === 0) return null;
-    return fc.constantFrom(...keys).map((key) => Object.fromEntries(Object.entries(answer).filter(([k]) => k !== key)) as HallDrawn);
+    return fc.constantFrom(...keys).map((key) => Object.fromEntries(Object.entries(answer).filter(([k]) => k !== key)) as Drawn);
   }
   return null;
 }
 
-export type HallFrame = { kind: 'message'; name: keyof typeof MsgOut; payload: HallDrawn } | Exclude<BadFrame, { kind: 'message' }>;
+export type HallFrame = { kind: 'message'; name: keyof typeof MsgOut; payload: Drawn } | Exclude<BadFrame, { kind: 'message' }>;
 
-function payloadOf(type: HandledMsgOut): fc.Arbitrary<HallDrawn> {
+function payloadOf(type: HandledMsgOut): fc.Arbitrary<Drawn> {
   if (ROOM_ADDRESS.has(type)) return notText;
   const answers = ANSWERS[type]!;
-  const bare = BARE.has(type);
   return fc.constantFrom(...answers).chain((answer) => {
     const shortened = cut(answer);
     return fc.oneof(
-      { weight: 6, arbitrary: broken(answer, bare) },
+      { weight: 6, arbitrary: broken(answer) },
       ...(shortened ? [{ weight: 1, arbitrary: shortened }] : []),
       // another shape altogether
       { weight: 1, arbitrary: bad },
@@ -165,7 +134,8 @@ export function hallMessageFrame(type: HandledMsgOut): fc.Arbitrary<HallFrame> {
 /** The frame as the hall sends it: the room assignments carry `url` in place of `data`. */
 export function hallEnvelope(frame: Extract<HallFrame, { kind: 'message' }>): WireMap {
   const type = MsgOut[frame.name];
-  return { type, [URL_MESSAGES.has(type) ? 'url' : 'data']: hallWire(frame.payload) };
+  // no hall frame names the own entity
+  return { type, [URL_MESSAGES.has(type) ? 'url' : 'data']: toWire(frame.payload, 0) };
 }
 
 /**
