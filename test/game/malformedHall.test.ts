@@ -5,7 +5,10 @@
 // stay finite; and afterwards the shop and the matchmaking panel open and a ranked match starts.
 import fc from 'fast-check';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { director, type HeadlessRuntime } from '@engine';
+import { director, instantiate, type HeadlessRuntime, type Node } from '@engine';
+import { loader } from '@engine/assets/engineLoader';
+import { Prefab } from '@engine/assets/nodeTreeKinds';
+import type { PrefabAsset } from '@engine/core/prefab';
 import type { Label } from '@engine/render/Label';
 import { ActivyWithApp } from '@game/Common/ActivyWithApp';
 import { Global } from '@game/Common/Global';
@@ -14,6 +17,7 @@ import { BATTLE_SCENE, LOBBY_SCENE } from '@game/Common/SceneNames';
 import { applySettings } from '@game/Common/Settings';
 import { GameMain } from '@game/GameMain/GameMain';
 import type { IconBtnBox } from '@game/GameMain/IconBtnBox';
+import { LotteryWheel } from '@game/GameMain/LotteryWheel';
 import { MainUIManager } from '@game/GameMain/MainUIManager';
 import { ShopPanelManager } from '@game/GameMain/Shop/ShopPanelManager';
 import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
@@ -104,6 +108,16 @@ async function logIn(runtime: HeadlessRuntime, name: string): Promise<{ game: Ga
   return { game, ui };
 }
 
+/** The prize wheel, which no button of the lobby opens. */
+async function prizeWheel(ui: MainUIManager): Promise<Node> {
+  let prefab: PrefabAsset | null = null;
+  loader.load('GameMainRes/Prefabs/LotteryWheel', Prefab, (err, asset) => void (prefab = err ? null : asset));
+  await loader.whenIdle();
+  const node = instantiate(prefab!);
+  node.getComponent(LotteryWheel)!.setMainManager(ui);
+  return node;
+}
+
 /** Every panel of the lobby at once, each filled by its first answers. */
 async function openEveryPanel(runtime: HeadlessRuntime, ui: MainUIManager): Promise<void> {
   const bar = ui.iconBtnBox as IconBtnBox;
@@ -119,9 +133,11 @@ async function openEveryPanel(runtime: HeadlessRuntime, ui: MainUIManager): Prom
   bar.ShowAirBox();
   ActivyWithApp.getInatance().onAdClosed();
   bar.GiftCodeBtn();
+  ui.Layer3!.addChild(await prizeWheel(ui));
   const shop = ui.shopPanel!.getComponent(ShopPanelManager)!;
   await tickUntil(runtime, () => shop.goodsItems.length > 0 && server.names(HALL).includes('GetGoldBox'), 'the panels filled');
-  await tickUntil(runtime, () => (ui.Layer3?.children.filter((n) => n.active).length ?? 0) >= 2, 'the trial set and the gold box');
+  await tickUntil(runtime, () => (ui.Layer3?.children.filter((n) => n.active).length ?? 0) >= 3, 'the wheel, the trial set and the gold box');
+  await tickUntil(runtime, () => server.names(HALL).includes('RequestLuckyItems'), 'the wheel asking for its prizes');
 }
 
 async function lobbyUnder(stream: Scheduled<HallFrame>[], run: number): Promise<void> {
