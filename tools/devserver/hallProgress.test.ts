@@ -17,8 +17,9 @@ import { installHallProgress, LUCKY_DRAW_COST, PRIZES, SHARE_INFO } from './hall
 import { ProgressBook, TASK_HONOUR, VIDEO_GIFTS_PER_DAY } from './progressBook';
 import { RoomTestClient } from './roomTestClient';
 import { readTable } from './tables';
+import { uniqueLoopbackHost } from './loopback';
 
-const HOST = '127.0.0.167';
+const HOST = uniqueLoopbackHost();
 const rankRows = readRankTable(readTable('DataConfig_Rank'));
 
 type AnswerName = keyof typeof MsgOut;
@@ -230,12 +231,12 @@ describe('hall prize wheel and test page', () => {
 
 describe('hall share and video kinds of other modules', () => {
   it('passes the kinds it does not answer to the handler installed before', async () => {
-    const other = await DevServer.start({ host: '127.0.0.168' });
+    const other = await DevServer.start({ host: uniqueLoopbackHost() });
     try {
       const passed: WireMap[] = [];
       other.hall.on('Movie', (msg) => passed.push(msg));
       installHallProgress(other.hall, other.world);
-      const hall = await login('127.0.0.168', 'trial');
+      const hall = await login(other.host, 'trial');
       await ask(hall, ClientMsg.Movie(2, 0), 'OnMovieGift');
       post(hall, ClientMsg.Movie(1, 500002, 0));
       await ask(hall, ClientMsg.SharePage(), 'OnSharePage');

@@ -20,8 +20,9 @@ import { BuyCode, EXTRA_TICKETS_PER_DAY, TRIALS_PER_DAY, installHallShop } from 
 import { seededRandom } from './random';
 import { GIFT_CODES, SKINS, STARTER_SKINS, goodsOfSkin } from './shopCatalogue';
 import { DevWorld } from './world';
+import { uniqueLoopbackHost } from './loopback';
 
-const HOST = '127.0.0.77';
+const HOST = uniqueLoopbackHost();
 let today = new Date('2025-03-01T10:00:00Z');
 const world = new DevWorld(HOST);
 const hall = new Endpoint('hall', HALL_PORT, '/Hall', { received: () => {}, log: () => {} });
