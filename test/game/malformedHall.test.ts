@@ -29,12 +29,13 @@ import { installSocketFactory } from '@platform/socket';
 import { createNodeSocket } from '@platform/socket/NodeSocket';
 import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { DevServer } from '../../tools/devserver/DevServer';
+import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 import { badHallStream, HALL_IDS, hallEnvelope, type HallFrame } from './malformedHallFrames';
 import type { Scheduled } from './malformedFrames';
 import { headlessGame, runScene, sceneName, tickUntil } from './sceneKit';
 import { resetClient } from './startKit';
 
-const HOST = '127.0.0.214';
+const HOST = uniqueLoopbackHost();
 const HALL = 'hall';
 // one seed and few lobbies in the suite; set these to explore further by hand
 const SEED = Number(process.env.STREAM_SEED ?? 210_021);
