@@ -14,7 +14,8 @@ import {
   stepReward,
   type AchievementCategory,
 } from './achievementData';
-import { decode, encode, type WireValue } from '../../GamePlaying/Net/WireCodec';
+import type { WireValue } from '../../GamePlaying/Net/WireCodec';
+import { decodedMap } from '../../GamePlaying/Net/wireTestKit';
 
 const config = (name: string): unknown => JSON.parse(readFileSync(join(__dirname, '../../../../assets/resources/Config', `${name}.json`), 'utf8'));
 const table = readAchievementTable(config('DataConfig_Achievement'));
@@ -67,8 +68,7 @@ describe('DataConfig_Achievement', () => {
 
 describe('achievement states', () => {
   it('reads a missing count as zero, keeps a bad entry\'s place as none and a non-list answer as no answer', () => {
-    const decodedMap = decode(encode({ a: 1 }));
-    expect(readStates([{ value: 7, step: 2.5, receive: 1 }, null, { step: -3 }, { value: '7' }, { receive: decodedMap }, { value: NaN }])).toEqual([
+    expect(readStates([{ value: 7, step: 2.5, receive: 1 }, null, { step: -3 }, { value: '7' }, { receive: decodedMap() }, { value: NaN }])).toEqual([
       { value: 7, step: 2, receive: 1 },
       null,
       { value: 0, step: 0, receive: 0 },
@@ -90,7 +90,7 @@ describe('achievement states', () => {
 
   it.each<[string, WireValue]>([
     ['no key', { achievement: [] }],
-    ['a key that is a map', { index: decode(encode({ a: 1 })), achievement: [] }],
+    ['a key that is a map', { index: decodedMap(), achievement: [] }],
     ['a key that is a list', { index: [3], achievement: [] }],
     ['states that are no list', { index: 3, achievement: 'x' }],
     ['no map', null],

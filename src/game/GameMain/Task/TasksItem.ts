@@ -6,9 +6,8 @@ import { Sprite } from '@engine/render/Sprite';
 import type { ProgressBar } from '@engine/ui/ProgressBar';
 import { Global } from '../../Common/Global';
 import { ItemInfo } from '../../Common/ItemInfo';
-import { Logger } from '../../Common/Logger';
 import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
-import { readAnswer } from '../../GamePlaying/Net/answerReader';
+import { readAnswer, traceDropped } from '../../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 import { ResMap } from '../../GamePlaying/ResMap';
@@ -27,7 +26,6 @@ export const DIAMOND_NAME = '钻石';
 export const COIN_NAME = '金币';
 /** data key of the statistics event of a claim */
 export const TASK_NAME_KEY = '任务名称';
-const TAG = 'Net';
 
 /** What a row needs of its panel. */
 export interface TaskItemHost {
@@ -121,7 +119,7 @@ export class TasksItem extends Component {
     if (!answer?.ok || !isSameRecord(answer.recordId, this._id)) return;
     // rewards that would carry the wallet past any number are no rewards
     if (!Number.isFinite(Global.Coins + answer.coins) || !Number.isFinite(Global.Diamonds + answer.diamonds)) {
-      Logger.Trace(TAG, 'dropped a "OnRequestTaskReard" answer past the wallet\'s range');
+      traceDropped('OnRequestTaskReard', 'wallet-overflowing');
       return;
     }
     this.taskState = TaskState.claimed;

@@ -6,10 +6,15 @@ import type { WireValue } from './WireCodec';
 
 const TAG = 'Net';
 
+/** The trace line of an answer dropped whole. */
+export function traceDropped(name: string, why = 'malformed'): void {
+  Logger.Trace(TAG, `dropped a ${why} "${name}" answer`);
+}
+
 /** The answer as `read` gives it, or null (and a trace line) when it does not fit. */
 export function readAnswer<T>(name: string, payload: WireValue, read: (payload: WireValue) => T | null): T | null {
   const answer = read(payload);
-  if (answer === null) Logger.Trace(TAG, `dropped a malformed "${name}" answer`);
+  if (answer === null) traceDropped(name);
   return answer;
 }
 
