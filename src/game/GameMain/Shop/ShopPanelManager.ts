@@ -17,7 +17,7 @@ import { World } from '../../GamePlaying/World';
 import { mergeOwnedSkins, readGoods, readOwnedSkins } from '../lobbyAnswers';
 import type { CurrencyBar } from '../LobbyUiRoot';
 import { Panel } from '../Panel';
-import { BuyCode, readBuyAnswer } from './buyAnswer';
+import { readBuyAnswer } from './buyAnswer';
 import { goodsSkinId, listedGoods, numberField, textField } from './goods';
 import { GoodsItem, SkinState, TRYING_FRAME, type ActionState } from './GoodsItem';
 import { asSkinKind, isEquipped, isOnTrial, readSkinTable, setEquippedSkin, setTrialSkin, skinKindOf, skinRow, trialSkin, type SkinTable } from './skins';
@@ -242,9 +242,9 @@ export class ShopPanelManager extends Panel {
   OnBuyShopgoods(payload: WireValue): void {
     const answer = readAnswer('OnBuyShopgoods', payload, readBuyAnswer);
     if (!answer) return;
-    if (answer.code === BuyCode.alreadyBought) this.showTip(ShopTips.alreadyBought);
-    else if ('seen' in answer) local.emit(EventNames.locaEvent_SetSkinVideoCount, { skinId: answer.goodsId, curVideoCount: answer.seen });
-    else if ('balance' in answer) this.onGoodsGot(answer.currency, answer.balance);
+    if (answer.kind === 'alreadyBought') this.showTip(ShopTips.alreadyBought);
+    else if (answer.kind === 'videoCounted') local.emit(EventNames.locaEvent_SetSkinVideoCount, { skinId: answer.goodsId, curVideoCount: answer.seen });
+    else if (answer.kind === 'got') this.onGoodsGot(answer.currency, answer.balance);
   }
 
   private onGoodsGot(currency: number, balance: number): void {

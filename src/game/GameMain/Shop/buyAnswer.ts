@@ -4,26 +4,30 @@ import { readTuple } from '../../GamePlaying/Net/PayloadReader';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 
 /** Codes of "OnBuyShopgoods". */
-export const BuyCode = { alreadyBought: -3, videoCounted: -1, got: 0 } as const;
+const BuyCode = { alreadyBought: -3, videoCounted: -1, got: 0 } as const;
 
 export type BuyAnswer =
-  | { code: typeof BuyCode.alreadyBought }
-  | { code: typeof BuyCode.videoCounted; goodsId: number | string; seen: number }
-  | { code: typeof BuyCode.got; currency: number; balance: number }
+  | { kind: 'alreadyBought' }
+  | { kind: 'videoCounted'; goodsId: number | string; seen: number }
+  | { kind: 'got'; currency: number; balance: number }
   /** any other code, which changes nothing */
-  | { code: number };
+  | { kind: 'other' };
 
 export function readBuyAnswer(answer: WireValue): BuyAnswer | null {
   const head = readTuple(answer, ['num']);
   if (!head) return null;
-  const [code] = head;
-  if (code === BuyCode.videoCounted) {
-    const p = readTuple(answer, ['num', 'sid', 'opt', 'opt', 'num']);
-    return p && { code, goodsId: p[1], seen: p[4] };
+  switch (head[0]) {
+    case BuyCode.alreadyBought:
+      return { kind: 'alreadyBought' };
+    case BuyCode.videoCounted: {
+      const p = readTuple(answer, ['num', 'sid', 'opt', 'opt', 'num']);
+      return p && { kind: 'videoCounted', goodsId: p[1], seen: p[4] };
+    }
+    case BuyCode.got: {
+      const p = readTuple(answer, ['num', 'opt', 'num', 'num']);
+      return p && { kind: 'got', currency: p[2], balance: p[3] };
+    }
+    default:
+      return { kind: 'other' };
   }
-  if (code === BuyCode.got) {
-    const p = readTuple(answer, ['num', 'opt', 'num', 'num']);
-    return p && { code, currency: p[2], balance: p[3] };
-  }
-  return { code };
 }
