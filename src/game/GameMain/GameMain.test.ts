@@ -15,6 +15,7 @@ import { EventNames, GlobalEvent, type SentStatisticsName } from '../GamePlaying
 import { msgInName } from '../GamePlaying/Net/MsgIn';
 import { NetWorkManager, type ConnectCallback } from '../GamePlaying/Net/NetWorkManager';
 import type { WireMap, WireValue } from '../GamePlaying/Net/WireCodec';
+import { decodedMap } from '../GamePlaying/Net/wireTestKit';
 import { STATISTICS_TITLES } from '../GamePlaying/World';
 import { AlertType, GamingMode, Navigation } from '../GamePlaying/Types';
 import { ReConnectPanel } from '../GamePlaying/UI/ReConnectPanel';
@@ -256,6 +257,10 @@ describe('hall answers', () => {
     [EventNames.Netevt_OnOpenSignin, []],
     [EventNames.Netevt_OnOpenSkinTask, [[1]]],
     [EventNames.Netevt_OnGetItems, ['1200', 35]],
+    [EventNames.Netevt_OnGetItems, [Infinity, -1e308]],
+    [EventNames.Netevt_OnGetItems, [1500, NaN]],
+    [EventNames.Netevt_OnOpenSignin, [NaN]],
+    [EventNames.Netevt_OnRequestMySkin, [[1, decodedMap()], [2, [500002]]]],
   ])('%s with a malformed payload %j changes nothing', async (event, payload) => {
     await openLobby();
     const before = { ...Global };

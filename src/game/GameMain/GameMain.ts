@@ -10,13 +10,14 @@ import { Loading } from '../Common/Loading';
 import { Logger } from '../Common/Logger';
 import { BATTLE_SCENE, GUIDE_SCENE } from '../Common/SceneNames';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
+import { readAnswer } from '../GamePlaying/Net/answerReader';
 import { readLoginAnswer } from '../GamePlaying/Net/HallLogin';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../GamePlaying/Net/WireCodec';
 import { AudioMap, ResMap } from '../GamePlaying/ResMap';
 import { AlertType, GamingMode, Navigation } from '../GamePlaying/Types';
 import { World } from '../GamePlaying/World';
-import { mergeOwnedSkins, ownsSkin, readGoods, readItems, readSignOpen, skinTaskClaimable } from './lobbyAnswers';
+import { mergeOwnedSkins, ownsSkin, readGoods, readItems, readOwnedSkins, readSignOpen, skinTaskClaimable } from './lobbyAnswers';
 import { GUIDE_OVERLAY_CLASS, type LobbyController, type LobbyGuideOverlay, type LobbyUiRoot, type ShareInfo } from './LobbyUiRoot';
 import type { Panel } from './Panel';
 
@@ -267,7 +268,9 @@ export class GameMain extends Component implements LobbyController {
   }
 
   OnRequestMySkin(payload: WireValue): void {
-    mergeOwnedSkins(Global.HavedSkins, payload);
+    const skins = readAnswer('OnRequestMySkin', payload, readOwnedSkins);
+    if (!skins) return;
+    mergeOwnedSkins(Global.HavedSkins, skins);
     local.emit(EventNames.locaEvent_SetIsHaveState);
   }
 
@@ -276,22 +279,22 @@ export class GameMain extends Component implements LobbyController {
   }
 
   OnReceiveShopGoods(payload: WireValue): void {
-    const goods = readGoods(payload);
+    const goods = readAnswer('OnShowShopGoods', payload, readGoods);
     if (goods) Global.Goodsjson = goods;
   }
 
   OnOpenSignin(payload: WireValue): void {
-    const open = readSignOpen(payload);
+    const open = readAnswer('OnOpenSignin', payload, readSignOpen);
     if (open !== null) Global.IsSign = open;
   }
 
   OnOpenSkinTask(payload: WireValue): void {
-    const claimable = skinTaskClaimable(payload);
+    const claimable = readAnswer('OnOpenSkinTask', payload, skinTaskClaimable);
     if (claimable !== null) Global.IsCanGetFreeSkinAward = claimable;
   }
 
   OnGetItems(payload: WireValue): void {
-    const items = readItems(payload);
+    const items = readAnswer('OnGetItems', payload, readItems);
     if (!items) return;
     Global.Coins = items.coins;
     Global.Diamonds = items.diamonds;

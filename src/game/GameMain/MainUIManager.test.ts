@@ -10,6 +10,8 @@ import { ItemInfo } from '../Common/ItemInfo';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
 import { MsgIn } from '../GamePlaying/Net/MsgIn';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
+import type { WireValue } from '../GamePlaying/Net/WireCodec';
+import { decodedMap } from '../GamePlaying/Net/wireTestKit';
 import { ResMap } from '../GamePlaying/ResMap';
 import { AlertType, Navigation } from '../GamePlaying/Types';
 import { World } from '../GamePlaying/World';
@@ -325,11 +327,19 @@ describe('red dots', () => {
   it.each([
     [[{ value: 3, step: 1, receive: 0 }, { value: 9, step: 2, receive: 1 }], true],
     [[{ value: 3, step: 1, receive: 0 }], false],
-    ['garbage', false],
+    [[{ receive: 1 }, { receive: decodedMap() }], true],
   ])('the achievements answer %j lights the achievements dot: %s', (states, on) => {
     dot(bar().achievement_btn, 'reddot').active = !on;
     relay(EventNames.Netevt_OnGetAch, states);
     expect(dot(bar().achievement_btn, 'reddot').active).toBe(on);
+  });
+
+  it.each<[WireValue]>([['garbage'], [[{ receive: decodedMap() }]], [[{ receive: NaN }]]])('a malformed achievements answer %j leaves the dot as it was', (states) => {
+    for (const on of [true, false]) {
+      dot(bar().achievement_btn, 'reddot').active = on;
+      relay(EventNames.Netevt_OnGetAch, states);
+      expect(dot(bar().achievement_btn, 'reddot').active).toBe(on);
+    }
   });
 });
 
@@ -419,6 +429,13 @@ describe('gold box', () => {
     relay(EventNames.Netevt_OnGetGoldBox, { reward: { 2: 5 }, desc: '' });
     relay(EventNames.Netevt_OnGetGoldBox, { reward: { 3: 500004 }, desc: '' });
     expect(boxes().map((b) => b.awardSpr!.spriteFrame)).toEqual([frame(ResMap.alt_ShopUIAtlas, DIAMOND_FRAME), frame(ResMap.alt_ShopUIAtlas, '500004')]);
+  });
+
+  it('an offer that is no map opens no panel and keeps the last reward', () => {
+    relay(EventNames.Netevt_OnGetGoldBox, { reward: { 2: 5 }, desc: '' });
+    relay(EventNames.Netevt_OnGetGoldBox, [decodedMap({ 1: 100 })]);
+    expect(boxes()).toHaveLength(1);
+    expect(Global.AirBoxAwardMsg).toEqual({ 2: 5 });
   });
 
   it('a refused claim toasts "领取失败" and changes nothing', () => {
