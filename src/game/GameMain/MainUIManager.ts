@@ -21,6 +21,7 @@ import type { CurrencyBar, LobbyController, LobbyUiRoot } from './LobbyUiRoot';
 import { Panel } from './Panel';
 import { componentWith, type ComponentWith } from './panelLookup';
 import { hasAchievementReward, hasClaimableTask, RedDotId } from './redDots';
+import { shrinkForNarrowScreen } from './narrowScreen';
 import { SimplePanel } from './SimplePanel';
 import { TipGameMain } from './TipGameMain';
 
@@ -118,11 +119,12 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
   InitPanel(controller: LobbyController): void {
     this.gameMain = controller;
     this.shopBtn = this.place(ResMap.Pfb_shop_btn, this.Layer0);
-    this.FitScreen(this.shopBtn);
     this.taskBtn = this.place(ResMap.Pfb_task_btn, this.Layer0);
-    this.FitScreen(this.taskBtn);
     this.headNode = this.place(ResMap.Pfb_headNode, this.Layer1);
-    this.FitScreen(this.headNode);
+    for (const node of [this.shopBtn, this.taskBtn, this.headNode]) {
+      this.FitScreen(node);
+      if (node) shrinkForNarrowScreen(node);
+    }
     // the bar builds itself on entering the scene, before it is handed the root
     const bar = this.place(ResMap.Pfb_IconBtnBox, this.Layer1);
     this.iconBtnBox = asIconBtnBox(bar);

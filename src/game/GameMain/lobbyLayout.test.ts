@@ -1,9 +1,10 @@
 // Where the lobby's prefabs put their boxes, from the real prefabs, without drawing them.
 import { describe, expect, it } from 'vitest';
-import { Rect, type Node } from '@engine';
+import { crowding, director, drawnBox, Rect, type NamedBox, type Node } from '@engine';
 import { Label } from '@engine/render/Label';
 import { ResMap } from '../GamePlaying/ResMap';
 import { lobbyKit } from './panelTestKit';
+import { mainUiKit, recordingController } from './mainUiTestKit';
 
 /** The box of a node with its shown children's boxes, in world space. */
 function outline(node: Node): Rect {
@@ -25,6 +26,39 @@ describe('lobby top bar', () => {
       for (const other of taken) expect(box.intersects(other), name).toBe(false);
       taken.push(box);
     }
+  });
+});
+
+/** What the lobby's head, buttons, counters and side columns draw, by name. */
+function furniture(layers: readonly Node[]): NamedBox[] {
+  const pieces: Node[] = [];
+  for (const layer of layers) {
+    for (const child of layer.children) {
+      if (child.name === 'iconBtn') pieces.push(...child.children);
+      else pieces.push(child);
+    }
+  }
+  const boxes: NamedBox[] = [];
+  for (const node of pieces) {
+    const box = drawnBox(node);
+    if (box) boxes.push({ name: node.name, box });
+  }
+  return boxes;
+}
+
+describe('lobby furniture on every screen shape', () => {
+  it.each([
+    ['4:3', 960],
+    ['16:10', 1152],
+    ['16:9', 1280],
+    ['21:9', 1680],
+  ])('at %s the head, counters, settings and side columns stay apart and on screen', async (_shape, width) => {
+    const kit = await mainUiKit({ width, realBar: true });
+    kit.ui.InitPanel(recordingController());
+    const boxes = furniture([kit.ui.Layer0!, kit.ui.Layer1!]);
+    expect(boxes.map((b) => b.name)).toEqual(expect.arrayContaining(['headNode', 'diamondBox', 'set_btn', 'tips_btn', 'achievement_btn', 'shop_btn']));
+    const { width: w, height: h } = director.getVisibleSize();
+    expect(crowding(boxes, new Rect(0, 0, w, h))).toEqual([]);
   });
 });
 

@@ -1,0 +1,101 @@
+// The built client in Chromium on screens from 4:3 to 21:9: the lobby's head, counters, settings, side
+// columns and big buttons each stay inside the screen and clear of each other, captions included.
+// Each shape is kept as a screenshot under test-output/.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { crowding, Rect, type NamedBox } from '@engine';
+import { findChromium, saveScreenshot } from './harness';
+import { logInAs, openGameClient, sleep, until, waitForLobby, type GameClient } from './gameClient';
+import { drawnBoxOf, pointOf, PROBE_PAGE } from './probePage';
+
+const HOST = '127.0.0.89';
+const HEIGHT = 720;
+const SHAPES = [
+  ['4x3', 960],
+  ['16x10', 1152],
+  ['16x9', 1280],
+  ['21x9', 1680],
+] as const;
+const FURNITURE = [
+  'headNode',
+  'ticketBox',
+  'honorBox',
+  'coinBox',
+  'diamondBox',
+  'set_btn',
+  'shop_btn',
+  'task_btn',
+  'tips_btn',
+  'ser_btn',
+  'giftCode_btn',
+  'qiandao_btn',
+  'freeSkin_btn',
+  'achievement_btn',
+  'getGold_btn',
+  'topUpBtn',
+  'movieGift_btn',
+  'Btn_Pve',
+  'Btn_score',
+  'Btn_test',
+];
+
+/** Taps a start-scene node where it is drawn until `done` holds. */
+async function tapUntil(page: Page, node: string, what: string, done: () => Promise<boolean>): Promise<void> {
+  await until(what, async () => {
+    const at = await pointOf(page, node);
+    if (at) await page.mouse.click(at.x, at.y);
+    await sleep(150);
+    return done();
+  });
+}
+
+/** From a reload of the start scene: the stored name into the box, then the login button. */
+async function logInAgain(page: Page): Promise<void> {
+  await page.waitForFunction(() => 'Global' in window);
+  await tapUntil(page, 'EditBox_name', 'the stored name in the box', async () => {
+    const input = await page.$('input');
+    if (!input || (await input.inputValue()) !== '') return input !== null;
+    await page.mouse.click(10, 10);
+    return false;
+  });
+  await tapUntil(page, 'Btn_start', 'the hall login', () =>
+    page.evaluate(() => (window as unknown as { Global: { PID: unknown } }).Global.PID !== ''),
+  );
+}
+
+async function furnitureBoxes(page: Page): Promise<NamedBox[]> {
+  const boxes: NamedBox[] = [];
+  for (const name of FURNITURE) {
+    const b = await drawnBoxOf(page, name);
+    if (b) boxes.push({ name, box: new Rect(b.x, b.y, b.width, b.height) });
+  }
+  return boxes;
+}
+
+describe.skipIf(!findChromium())('the lobby on every screen shape in Chromium', () => {
+  let client: GameClient;
+  let page: Page;
+
+  beforeAll(async () => {
+    client = await openGameClient({ host: HOST, pageRoot: PROBE_PAGE, newAccountTutorial: 2 });
+    page = client.page;
+    await page.goto(client.server.httpBase + '/');
+    await logInAs(page, 'WideAndNarrow');
+    await waitForLobby(client.server);
+  }, 120_000);
+
+  afterAll(async () => {
+    await client?.close();
+  });
+
+  it.each(SHAPES)('at %s the furniture stays on screen and apart', async (shape, width) => {
+    await page.setViewportSize({ width, height: HEIGHT });
+    await page.reload();
+    await logInAgain(page);
+    await until('the lobby furniture', async () => (await drawnBoxOf(page, 'set_btn')) !== null && (await drawnBoxOf(page, 'Btn_Pve')) !== null);
+    const boxes = await furnitureBoxes(page);
+    await saveScreenshot(page, `lobby-${shape}`);
+    expect(boxes.map((b) => b.name)).toEqual(expect.arrayContaining(['headNode', 'diamondBox', 'set_btn', 'tips_btn', 'achievement_btn']));
+    expect(crowding(boxes, new Rect(0, 0, width, HEIGHT))).toEqual([]);
+  }, 60_000);
+});
