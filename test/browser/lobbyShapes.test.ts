@@ -3,10 +3,11 @@
 // Each shape is kept as a screenshot under test-output/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { crowding, Rect, type NamedBox } from '@engine';
-import { findChromium, saveScreenshot } from './harness';
+import { crowding, Rect, type NamedBox, type TextBox } from '@engine';
+import { capturePixels, findChromium, pixelAt, saveScreenshot } from './harness';
 import { logInAs, openGameClient, sleep, until, waitForLobby, type GameClient } from './gameClient';
 import { drawnBoxOf, pointOf, PROBE_PAGE } from './probePage';
+import { textBoxes } from './textBoxes';
 
 const HOST = '127.0.0.89';
 const HEIGHT = 720;
@@ -72,6 +73,27 @@ async function furnitureBoxes(page: Page): Promise<NamedBox[]> {
   return boxes;
 }
 
+/** Relative luminance of a screen colour, 0 for black to 1 for white. */
+function luminance([r, g, b]: readonly number[]): number {
+  const lin = (c: number): number => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+}
+
+/** Share of a text's box drawn at least `ratio` darker than the lightest spot in it (the ground behind). */
+async function inkShare(page: Page, text: string, ratio: number): Promise<number> {
+  let box: TextBox | undefined;
+  await until(`"${text}"`, async () => (box = (await textBoxes(page)).find((b) => b.text === text)) !== undefined);
+  if (!box) throw new Error(`no "${text}" on screen`);
+  const png = await capturePixels(page);
+  const lums: number[] = [];
+  const top = HEIGHT - (box.y + box.height);
+  for (let y = Math.ceil(top); y < top + box.height; y++) {
+    for (let x = Math.ceil(box.x); x < box.x + box.width; x++) lums.push(luminance(pixelAt(png, x, y)));
+  }
+  const ground = Math.max(...lums);
+  return lums.filter((l) => (ground + 0.05) / (l + 0.05) >= ratio).length / lums.length;
+}
+
 describe.skipIf(!findChromium())('the lobby on every screen shape in Chromium', () => {
   let client: GameClient;
   let page: Page;
@@ -98,4 +120,10 @@ describe.skipIf(!findChromium())('the lobby on every screen shape in Chromium', 
     expect(boxes.map((b) => b.name)).toEqual(expect.arrayContaining(['headNode', 'diamondBox', 'set_btn', 'tips_btn', 'achievement_btn']));
     expect(crowding(boxes, new Rect(0, 0, width, HEIGHT))).toEqual([]);
   }, 60_000);
+
+  it.each(['商 城', '任 务'])('"%s" reads dark and solid on the snow', async (word) => {
+    // solid strokes cover a good part of their box in ink at least 7 times darker than the snow; thin
+    // pale ones, or a word run into its circle's rim, reach a few hundredths
+    expect(await inkShare(page, word, 7)).toBeGreaterThan(0.16);
+  });
 });

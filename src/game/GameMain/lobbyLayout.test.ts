@@ -62,6 +62,44 @@ describe('lobby furniture on every screen shape', () => {
   });
 });
 
+describe('lobby button captions', () => {
+  it.each(['shop_btn', 'task_btn', 'set_btn', 'tips_btn', 'giftCode_btn', 'achievement_btn', 'getGold_btn'])(
+    'a tap on the caption of %s presses that button',
+    async (name) => {
+      const kit = await mainUiKit({ realBar: true });
+      kit.ui.InitPanel(recordingController());
+      const button = findNamed(kit.canvas, name)!;
+      const clicks: string[] = [];
+      for (const other of [kit.ui.shopBtn!, kit.ui.taskBtn!, ...findNamed(kit.canvas, 'iconBtn')!.children]) {
+        other.on('click', () => clicks.push(other.name));
+      }
+      const caption = drawnBox(button.getChildByName('Label')!)!;
+      kit.runtime.touch(caption.x + caption.width / 2, caption.y + caption.height / 2);
+      expect(clicks).toEqual([name]);
+    },
+  );
+
+  it.each(['shop_btn', 'task_btn'])('the word of %s sits below its circle, clear of the rim', async (name) => {
+    const kit = await mainUiKit({ realBar: true });
+    kit.ui.InitPanel(recordingController());
+    const button = findNamed(kit.canvas, name)!;
+    const label = button.getChildByName('Label')!;
+    const word = drawnBox(label)!;
+    label.active = false;
+    const circle = drawnBox(button)!;
+    expect(circle.y - word.yMax).toBeGreaterThanOrEqual(4);
+  });
+});
+
+function findNamed(root: Node, name: string): Node | null {
+  for (const child of root.children) {
+    if (child.name === name) return child;
+    const found = findNamed(child, name);
+    if (found) return found;
+  }
+  return null;
+}
+
 describe('lobby panel rows', () => {
   it('a shop cell keeps the picture above the name and the counter about the cell\'s middle', async () => {
     const kit = await lobbyKit();
