@@ -7,7 +7,7 @@ import { crowding, Rect, type NamedBox, type TextBox } from '@engine';
 import { capturePixels, findChromium, pixelAt, saveScreenshot } from './harness';
 import { logInAs, openGameClient, sleep, until, waitForLobby, type GameClient } from './gameClient';
 import { drawnBoxOf, pointOf, PROBE_PAGE } from './probePage';
-import { textBoxes } from './textBoxes';
+import { tapText, textBoxes } from './textBoxes';
 
 const HOST = '127.0.0.89';
 const HEIGHT = 720;
@@ -126,4 +126,10 @@ describe.skipIf(!findChromium())('the lobby on every screen shape in Chromium', 
     // pale ones, or a word run into its circle's rim, reach a few hundredths
     expect(await inkShare(page, word, 7)).toBeGreaterThan(0.16);
   });
+
+  it('a tap on the word "商 城" opens the shop', async () => {
+    await until('"商 城"', () => tapText(page, '商 城'));
+    await until('the shop panel', async () => (await drawnBoxOf(page, 'ShopPanel')) !== null, 10_000);
+    await saveScreenshot(page, 'lobby-shop-from-caption');
+  }, 30_000);
 });
