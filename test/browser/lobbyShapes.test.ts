@@ -1,6 +1,7 @@
 // The built client in Chromium on screens from 4:3 to 21:9: the lobby's head, counters, settings, side
-// columns and big buttons each stay inside the screen and clear of each other, captions included.
-// Each shape is kept as a screenshot under test-output/.
+// columns and big buttons each stay inside the screen and clear of each other, captions included; a new
+// player's first-run pages keep their hands, captions and prompt clear of all of it, each hand beside
+// the button it points at. Each screen is kept as a screenshot under test-output/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { crowding, Rect, type NamedBox, type TextBox } from '@engine';
@@ -10,6 +11,7 @@ import { drawnBoxOf, pointOf, PROBE_PAGE } from './probePage';
 import { tapText, textBoxes } from './textBoxes';
 
 const HOST = '127.0.0.89';
+const FIRST_RUN_HOST = '127.0.0.92';
 const HEIGHT = 720;
 const SHAPES = [
   ['4x3', 960],
@@ -40,6 +42,15 @@ const FURNITURE = [
   'Btn_test',
 ];
 
+/** each first-run page's pointers and the lobby button each points at */
+const FIRST_RUN_POINTERS: readonly (readonly [pointer: string, target: string][])[] = [
+  [['score', 'Btn_score'], ['pve', 'Btn_Pve']],
+  [['rank', 'Btn_test'], ['mall', 'shop_btn'], ['task', 'task_btn']],
+  [['qiandao', 'qiandao_btn'], ['achieve', 'achievement_btn'], ['setting', 'set_btn']],
+];
+/** a hand this near its button's box points at it */
+const POINTING_REACH = 20;
+
 /** Taps a start-scene node where it is drawn until `done` holds. */
 async function tapUntil(page: Page, node: string, what: string, done: () => Promise<boolean>): Promise<void> {
   await until(what, async () => {
@@ -64,13 +75,34 @@ async function logInAgain(page: Page): Promise<void> {
   );
 }
 
-async function furnitureBoxes(page: Page): Promise<NamedBox[]> {
+async function boxesOf(page: Page, paths: readonly string[]): Promise<NamedBox[]> {
   const boxes: NamedBox[] = [];
-  for (const name of FURNITURE) {
+  for (const name of paths) {
     const b = await drawnBoxOf(page, name);
     if (b) boxes.push({ name, box: new Rect(b.x, b.y, b.width, b.height) });
   }
   return boxes;
+}
+
+const furnitureBoxes = (page: Page): Promise<NamedBox[]> => boxesOf(page, FURNITURE);
+
+/** Page reload at the shape, then a fresh account's login, typed into the name box. */
+async function newPlayerAt(page: Page, width: number, name: string): Promise<void> {
+  await page.setViewportSize({ width, height: HEIGHT });
+  await page.reload();
+  await page.waitForFunction(() => 'Global' in window);
+  await tapUntil(page, 'EditBox_name', 'the name box', async () => (await page.$('input')) !== null);
+  await page.fill('input', name);
+  await tapUntil(page, 'Btn_start', 'the hall login', () =>
+    page.evaluate(() => (window as unknown as { Global: { PID: unknown } }).Global.PID !== ''),
+  );
+}
+
+/** How far apart two boxes lie (0 when they touch or overlap). */
+function gapBetween(a: Rect, b: Rect): number {
+  const dx = Math.max(0, a.x - b.xMax, b.x - a.xMax);
+  const dy = Math.max(0, a.y - b.yMax, b.y - a.yMax);
+  return Math.hypot(dx, dy);
 }
 
 /** Relative luminance of a screen colour, 0 for black to 1 for white. */
@@ -132,4 +164,46 @@ describe.skipIf(!findChromium())('the lobby on every screen shape in Chromium', 
     await until('the shop panel', async () => (await drawnBoxOf(page, 'ShopPanel')) !== null, 10_000);
     await saveScreenshot(page, 'lobby-shop-from-caption');
   }, 30_000);
+});
+
+describe.skipIf(!findChromium())('a new player\'s first-run pages on every screen shape in Chromium', () => {
+  let client: GameClient;
+  let page: Page;
+
+  beforeAll(async () => {
+    client = await openGameClient({ host: FIRST_RUN_HOST, pageRoot: PROBE_PAGE });
+    page = client.page;
+    await page.goto(client.server.httpBase + '/');
+  }, 120_000);
+
+  afterAll(async () => {
+    await client?.close();
+  });
+
+  it.each(SHAPES)('at %s every hand, caption and the prompt stand clear, each hand beside its button', async (shape, width) => {
+    await newPlayerAt(page, width, `FirstRun${shape}`);
+    const problems: string[] = [];
+    for (let step = 0; step < FIRST_RUN_POINTERS.length; step++) {
+      await until(`first-run page ${step}`, async () => (await drawnBoxOf(page, `page${step}`)) !== null);
+      const lobby = [...(await furnitureBoxes(page)), ...(await boxesOf(page, ['MainAvatar']))];
+      const pointers = FIRST_RUN_POINTERS[step]!;
+      const hands = await boxesOf(page, pointers.map(([name]) => `page${step}/${name}/hand`));
+      const captions = await boxesOf(page, [...pointers.map(([name]) => `page${step}/${name}/caption`), `page${step}/prompt`]);
+      expect(hands).toHaveLength(pointers.length);
+      await saveScreenshot(page, `first-run-${shape}-${step}`);
+      problems.push(...crowding([...hands, ...captions, ...lobby], new Rect(0, 0, width, HEIGHT)).map((p) => `page ${step}: ${p}`));
+      for (const [name, target] of pointers) {
+        const hand = hands.find((h) => h.name.endsWith(`/${name}/hand`))!.box;
+        const button = lobby.find((b) => b.name === target)?.box;
+        if (!button || gapBetween(hand, button) > POINTING_REACH) problems.push(`page ${step}: the ${name} hand is not beside ${target}`);
+      }
+      await page.mouse.click(width / 2, 300);
+    }
+    await until('the pulsing hand', async () => (await drawnBoxOf(page, 'TutorialStart/hand')) !== null);
+    const lobby = await furnitureBoxes(page);
+    const hand = await boxesOf(page, ['TutorialStart/hand']);
+    await saveScreenshot(page, `first-run-${shape}-hand`);
+    problems.push(...crowding([...hand, ...lobby], new Rect(0, 0, width, HEIGHT)).map((p) => `the last hand: ${p}`));
+    expect(problems).toEqual([]);
+  }, 60_000);
 });

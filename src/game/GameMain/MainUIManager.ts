@@ -21,7 +21,7 @@ import type { CurrencyBar, LobbyController, LobbyUiRoot } from './LobbyUiRoot';
 import { Panel } from './Panel';
 import { componentWith, type ComponentWith } from './panelLookup';
 import { hasAchievementReward, hasClaimableTask, RedDotId } from './redDots';
-import { shrinkForNarrowScreen } from './narrowScreen';
+import { narrowScreenScale, shrinkForNarrowScreen } from './narrowScreen';
 import { SimplePanel } from './SimplePanel';
 import { TipGameMain } from './TipGameMain';
 
@@ -171,6 +171,7 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
       avatar = this.place(ResMap.Pfb_MainAvatar, this.Layer0);
       if (!avatar) return;
       avatar.x = World.RES.getX(avatar.x);
+      avatar.setScale(avatar.scaleX * narrowScreenScale(), avatar.scaleY * narrowScreenScale());
       avatar.getChildByName('btn')?.on(NodeEventType.TOUCH_START, this.onAvatarTouch, this);
       this.mainAvatarBtn = avatar;
     }

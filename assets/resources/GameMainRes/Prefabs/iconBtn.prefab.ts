@@ -26,7 +26,8 @@ const CAPTION_Y = -BUTTON_SIZE / 2 - 14;
 const ROWS = [190, 74, -42];
 const LEFT_ROWS = [170, 54, -62];
 const SETTINGS_Y = 310;
-const BOX_WIDTH = 176;
+const INNER_X = 430;
+const BOX_WIDTH = 160;
 const BOX_HEIGHT = 48;
 
 const label = (name: string, text: string, x: number, y: number, width: number, fontSize: number, align = HorizontalAlign.CENTER, color = WHITE): NodeData => ({
@@ -125,11 +126,12 @@ export default definePrefab({
     }),
   ],
   children: [
-    // right of the head panel (which ends at x -300), icons and "+" buttons included, clear of settings
-    walletBox('ticketBox', -180, 'icon_ticket', 'ticketTxt', true),
-    walletBox('honorBox', 30, 'icon_honor', 'honorTxt', true),
-    walletBox('coinBox', 240, 'icon_jinbi', 'goldCoinTxt', false),
-    walletBox('diamondBox', 450, 'icon_zuanshi', 'diamondTxt', false),
+    // right of the head panel (which ends at x -300), icons and "+" buttons included, leaving room
+    // before settings for the first-run pages' hand
+    walletBox('ticketBox', -196, 'icon_ticket', 'ticketTxt', true),
+    walletBox('honorBox', -2, 'icon_honor', 'honorTxt', true),
+    walletBox('coinBox', 192, 'icon_jinbi', 'goldCoinTxt', false),
+    walletBox('diamondBox', 386, 'icon_zuanshi', 'diamondTxt', false),
     sideButton('set_btn', 590, SETTINGS_Y, 'icon_setting', { caption: '设置' }),
     // left edge, under the head
     sideButton('tips_btn', -590, LEFT_ROWS[0]!, 'icon_help', { caption: '玩法介绍' }),
@@ -139,10 +141,10 @@ export default definePrefab({
     sideButton('qiandao_btn', 590, ROWS[0]!, 'icon_sign', { caption: '签到', dot: true, active: false }),
     sideButton('freeSkin_btn', 590, ROWS[1]!, 'icon_skin', { caption: '试用皮肤', dot: true }),
     sideButton('achievement_btn', 590, ROWS[2]!, 'icon_achieve', { caption: '成就', dot: true }),
-    // inside the right edge
-    sideButton('getGold_btn', 480, ROWS[0]!, 'icon_gift', { caption: '每日礼包' }),
+    // inside the right edge, with room between the columns for the first-run pages' hand
+    sideButton('getGold_btn', INNER_X, ROWS[0]!, 'icon_gift', { caption: '每日礼包' }),
     // no caption: the button wobbles, and its chest picture says what it is
-    sideButton('topUpBtn', 480, ROWS[1]!, 'icon_goldbox'),
-    sideButton('movieGift_btn', 480, ROWS[2]!, 'icon_movie', { caption: '视频礼包', active: false }),
+    sideButton('topUpBtn', INNER_X, ROWS[1]!, 'icon_goldbox'),
+    sideButton('movieGift_btn', INNER_X, ROWS[2]!, 'icon_movie', { caption: '视频礼包', active: false }),
   ],
 });
