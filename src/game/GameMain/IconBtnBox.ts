@@ -147,7 +147,7 @@ export class IconBtnBox extends Panel {
     out.on(EventNames.Netevt_OnAddTicket, this.onTicketBack, this);
     // heard from enabling, as it stops at disabling
     local.on(EventNames.locaEvent_OverQiandao, this.OverQiandao, this);
-    this.placeSideButtons();
+    this.placeCountersAndButtons();
     this.addTicketBtn?.on('click', this.onAddTicket, this);
     this.addHonorBtn?.on('click', this.onAddHonor, this);
     out.on(EventNames.Netevt_OnSharePage, this.OnSharePage, this);
@@ -187,7 +187,7 @@ export class IconBtnBox extends Panel {
     local.emit(EventNames.LocaEvent_ShowRedDot, RedDotId.honor, Global.Honor >= HONOR_DOT_FROM);
   }
 
-  private placeSideButtons(): void {
+  private placeCountersAndButtons(): void {
     const res = World.RES;
     for (const box of this.walletBoxes) {
       box.x = res.getX(this.designX.get(box) ?? box.x);

@@ -28,6 +28,7 @@ export const POINTER_PLACES: readonly (readonly [PointerName, Navigation, number
 
 /** pointers at the lobby furniture, which shrinks on narrow screens: they shrink with it */
 const FOLLOW_FURNITURE_SIZE: ReadonlySet<PointerName> = new Set(['qiandao', 'task', 'achieve', 'mall', 'setting']);
+
 export const HAND_PULSE_SCALE = 1.2;
 export const HAND_PULSE_SECONDS = 0.3;
 /** tells the hall the first-run pages have been seen */
