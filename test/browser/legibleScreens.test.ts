@@ -13,7 +13,6 @@ import { findChromium, saveScreenshot } from './harness';
 import { knockOutLevelPlayer, openGameClient, logInAs, sleep, tapUntilHeard, until, waitForLobby, type GameClient } from './gameClient';
 import { pointOf, PROBE_PAGE, shownTexts, tap } from './probePage';
 
-const HOST = '127.0.0.197';
 const NAME = 'Legible Cat';
 const PAST_THE_GUIDE = 2;
 /** a blank spot of the dim, away from every panel box: taps there close the panel on top */
@@ -70,7 +69,7 @@ describe.skipIf(!findChromium())('screens a player reads, in Chromium', () => {
   let page: Page;
 
   beforeAll(async () => {
-    client = await openGameClient({ host: HOST, newAccountTutorial: PAST_THE_GUIDE, battle: { propDropMs: 1500 }, pageRoot: PROBE_PAGE });
+    client = await openGameClient({ newAccountTutorial: PAST_THE_GUIDE, battle: { propDropMs: 1500 }, pageRoot: PROBE_PAGE });
     ({ server, page } = client);
     await page.goto(server.httpBase + '/');
     await logInAs(page, NAME);

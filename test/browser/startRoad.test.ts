@@ -6,7 +6,6 @@ import type { DevServer } from '../../tools/devserver/DevServer';
 import { findChromium, saveScreenshot } from './harness';
 import { openGameClient, openNameBox, pressLogin, waitForLobby, type GameClient } from './gameClient';
 
-const HOST = '127.0.0.82';
 const NAME = 'Chromium Cat';
 
 describe.skipIf(!findChromium())('start road in Chromium', () => {
@@ -15,7 +14,7 @@ describe.skipIf(!findChromium())('start road in Chromium', () => {
   let page: Page;
 
   beforeAll(async () => {
-    client = await openGameClient({ host: HOST });
+    client = await openGameClient();
     ({ server, page } = client);
   }, 120_000);
 

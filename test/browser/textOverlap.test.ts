@@ -11,7 +11,6 @@ import { knockOutLevelPlayer, logInAs, openGameClient, openNameBox, pressLogin, 
 import { overlaps, tapText, textBoxes } from './textBoxes';
 import { boxOf, PROBE_PAGE } from './probePage';
 
-const HOST = '127.0.0.84';
 const NAME = 'LobbyTourist';
 // design points on a 1280x720 page (CSS y runs down)
 const BLANK = { x: 640, y: 300 };
@@ -40,7 +39,7 @@ describe.skipIf(!findChromium())('texts clear of each other in Chromium', () => 
   let page: Page;
 
   beforeAll(async () => {
-    client = await openGameClient({ host: HOST, pageRoot: PROBE_PAGE });
+    client = await openGameClient({ pageRoot: PROBE_PAGE });
     ({ server, page } = client);
     await page.goto(server.httpBase + '/');
     await logInAs(page, NAME);

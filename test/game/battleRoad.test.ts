@@ -18,8 +18,9 @@ import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { DevServer } from '../../tools/devserver/DevServer';
 import { runScene, tickUntil } from './sceneKit';
 import { logInToRankedRoom, resetClient } from './startKit';
+import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
-const HOST = '127.0.0.141';
+const HOST = uniqueLoopbackHost();
 const ROOM = 'room1';
 let server: DevServer;
 

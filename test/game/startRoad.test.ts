@@ -16,8 +16,9 @@ import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { DevServer } from '../../tools/devserver/DevServer';
 import { headlessGame, runScene, sceneName, tickUntil } from './sceneKit';
 import { resetClient } from './startKit';
+import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
-const HOST = '127.0.0.81';
+const HOST = uniqueLoopbackHost();
 let server: DevServer;
 
 beforeAll(async () => {

@@ -6,10 +6,11 @@ import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
 import { applySettings } from '@game/Common/Settings';
 import { hex } from '@game/GamePlaying/Net/wireTestKit';
 import { recordEvents, useStandIn } from './netKit';
+import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
-const HOST = '127.0.0.22';
+const HOST = uniqueLoopbackHost();
 // Nothing listens here.
-const DEAD_HOST = '127.0.0.23';
+const DEAD_HOST = uniqueLoopbackHost();
 const standIn = useStandIn(HOST);
 
 async function openHall(): Promise<NetWorkManager> {

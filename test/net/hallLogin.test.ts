@@ -6,8 +6,9 @@ import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
 import { loginAnswer } from '../../tools/devserver/hall';
 import { recordEvents, useStandIn } from './netKit';
+import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
-const HOST = '127.0.0.21';
+const HOST = uniqueLoopbackHost();
 const standIn = useStandIn(HOST);
 
 function typedLogin(name: string, known = ''): void {

@@ -8,8 +8,9 @@ import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
 import type { WireMap, WireValue } from '@game/GamePlaying/Net/WireCodec';
 import { playerRecord } from '../../tools/devserver/room';
 import { recordEvents, useStandIn } from './netKit';
+import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
-const HOST = '127.0.0.25';
+const HOST = uniqueLoopbackHost();
 const standIn = useStandIn(HOST);
 const OTHER = 2001;
 const BALL = 2002;

@@ -6,8 +6,9 @@ import { GlobalEvent } from '@game/GamePlaying/GlobalEvent';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { PLAYER_ATTR_KEYS } from '@game/GamePlaying/Net/PlayerAttr';
 import { recordEvents, useStandIn } from './netKit';
+import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
-const HOST = '127.0.0.24';
+const HOST = uniqueLoopbackHost();
 const standIn = useStandIn(HOST);
 
 /** The lobby's part of the road: on "OnMatch" close the hall, open the room, send LoginRoom. */
