@@ -10,8 +10,6 @@ import { logInAs, openGameClient, sleep, until, waitForLobby, type GameClient } 
 import { drawnBoxOf, pointOf, PROBE_PAGE } from './probePage';
 import { tapText, textBoxes } from './textBoxes';
 
-const HOST = '127.0.0.89';
-const FIRST_RUN_HOST = '127.0.0.92';
 const HEIGHT = 720;
 const SHAPES = [
   ['4x3', 960],
@@ -131,7 +129,7 @@ describe.skipIf(!findChromium())('the lobby on every screen shape in Chromium', 
   let page: Page;
 
   beforeAll(async () => {
-    client = await openGameClient({ host: HOST, pageRoot: PROBE_PAGE, newAccountTutorial: 2 });
+    client = await openGameClient({ pageRoot: PROBE_PAGE, newAccountTutorial: 2 });
     page = client.page;
     await page.goto(client.server.httpBase + '/');
     await logInAs(page, 'WideAndNarrow');
@@ -171,7 +169,7 @@ describe.skipIf(!findChromium())('a new player\'s first-run pages on every scree
   let page: Page;
 
   beforeAll(async () => {
-    client = await openGameClient({ host: FIRST_RUN_HOST, pageRoot: PROBE_PAGE });
+    client = await openGameClient({ pageRoot: PROBE_PAGE });
     page = client.page;
     await page.goto(client.server.httpBase + '/');
   }, 120_000);
