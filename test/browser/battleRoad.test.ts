@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ReceivedFrame } from '../../tools/devserver/Endpoint';
 import type { DevServer } from '../../tools/devserver/DevServer';
-import { changedShare, capturePixels, findChromium, saveScreenshot } from './harness';
+import { changedShare, capturePixels, skipBrowserTests, saveScreenshot } from './harness';
 import { openGameClient, logInAs, sleep, until, waitForLobby, type GameClient } from './gameClient';
 
 const NAME = 'Battle Cat';
@@ -16,7 +16,7 @@ const RANKED_BUTTON = { x: 800, y: 560 };
 
 const reportedX = (frame: ReceivedFrame): number => Number(frame.message.x);
 
-describe.skipIf(!findChromium())('ranked battle in Chromium', () => {
+describe.skipIf(skipBrowserTests())('ranked battle in Chromium', () => {
   let client: GameClient;
   let server: DevServer;
   let page: Page;

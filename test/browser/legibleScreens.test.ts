@@ -9,7 +9,7 @@ import { MsgOut } from '../../src/game/GamePlaying/Net/MsgOut';
 import { VIDEO_OVERLAY_CAPTIONS } from '../../src/platform/native/DomVideoOverlay';
 import { frame } from '../../tools/devserver/battle';
 import type { DevServer } from '../../tools/devserver/DevServer';
-import { findChromium, saveScreenshot } from './harness';
+import { skipBrowserTests, saveScreenshot } from './harness';
 import { knockOutLevelPlayer, openGameClient, logInAs, sleep, tapUntilHeard, until, waitForLobby, type GameClient } from './gameClient';
 import { pointOf, PROBE_PAGE, shownTexts, tap } from './probePage';
 
@@ -63,7 +63,7 @@ async function closeTopPanel(page: Page): Promise<void> {
   await sleep(400);
 }
 
-describe.skipIf(!findChromium())('screens a player reads, in Chromium', () => {
+describe.skipIf(skipBrowserTests())('screens a player reads, in Chromium', () => {
   let client: GameClient;
   let server: DevServer;
   let page: Page;

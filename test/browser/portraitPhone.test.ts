@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../../tools/devserver/DevServer';
-import { capturePixels, findChromium, pixelAt, saveScreenshot } from './harness';
+import { capturePixels, skipBrowserTests, pixelAt, saveScreenshot } from './harness';
 import { openGameClient, sleep, until, waitForLobby, type GameClient } from './gameClient';
 import { overlaps } from './textBoxes';
 
@@ -55,7 +55,7 @@ async function orangeAt(page: Page, at: { x: number; y: number }): Promise<boole
   return r > 180 && r > g + 40 && g > b + 40;
 }
 
-describe.skipIf(!findChromium())('a phone held upright in Chromium', () => {
+describe.skipIf(skipBrowserTests())('a phone held upright in Chromium', () => {
   let client: GameClient;
   let server: DevServer;
   let page: Page;

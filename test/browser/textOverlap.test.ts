@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../../tools/devserver/DevServer';
-import { findChromium, saveScreenshot } from './harness';
+import { skipBrowserTests, saveScreenshot } from './harness';
 import { knockOutLevelPlayer, logInAs, openGameClient, openNameBox, pressLogin, sleep, tapUntilHeard, until, waitForLobby, type GameClient } from './gameClient';
 import { overlaps, tapText, textBoxes } from './textBoxes';
 import { boxOf, PROBE_PAGE } from './probePage';
@@ -33,7 +33,7 @@ async function look(page: Page, name: string): Promise<string[]> {
   return overlaps(page);
 }
 
-describe.skipIf(!findChromium())('texts clear of each other in Chromium', () => {
+describe.skipIf(skipBrowserTests())('texts clear of each other in Chromium', () => {
   let client: GameClient;
   let server: DevServer;
   let page: Page;
