@@ -5,7 +5,7 @@ import { resetGlobalForTest } from '@game/Common/GlobalTesting';
 import { applySettings } from '@game/Common/Settings';
 import { GlobalEvent } from '@game/GamePlaying/GlobalEvent';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
-import { decode, type WireMap } from '@game/GamePlaying/Net/WireCodec';
+import { decode, encode, type WireMap } from '@game/GamePlaying/Net/WireCodec';
 import { msgInName } from '@game/GamePlaying/Net/MsgIn';
 import { installPlatform } from '@platform/services';
 import { MemoryStorage } from '@platform/storage/KeyValueStorage';
@@ -100,5 +100,10 @@ export class RecordingSockets {
 
   open(): void {
     this.listener?.onOpen();
+  }
+
+  /** Hands a server frame to the newest socket, as the network would. */
+  receive(frame: WireMap): void {
+    this.listener?.onMessage(encode(frame));
   }
 }
