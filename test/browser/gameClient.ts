@@ -27,6 +27,8 @@ export async function until(what: string, check: () => Promise<boolean> | boolea
 export interface GameClient {
   server: DevServer;
   page: Page;
+  /** A page of its own (nothing stored, nothing shared with the others) on the same stand-in. */
+  newPage(): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -57,17 +59,21 @@ export async function openGameClient(
   try {
     server = await DevServer.start({ ...serverOptions, staticDir: outDir });
     browser = await launchChromium();
-    const context = await browser.newContext({
-      viewport: { width: shape.width, height: shape.height },
-      hasTouch: shape.touch ?? false,
-      isMobile: shape.touch ?? false,
-    });
-    // the built settings point at 127.0.0.1; this run's stand-in listens on its own address
     const { host, httpBase } = server;
-    await context.route('**/settings.json', (route) => route.fulfill({ json: { serverAddress: host, httpApiBase: `${httpBase}/api/` } }));
-    const page = await context.newPage();
-    page.on('pageerror', (err) => console.error('[page error]', err.message));
-    return { server, page, close };
+    const openedBrowser = browser;
+    const newPage = async (): Promise<Page> => {
+      const context = await openedBrowser.newContext({
+        viewport: { width: shape.width, height: shape.height },
+        hasTouch: shape.touch ?? false,
+        isMobile: shape.touch ?? false,
+      });
+      // the built settings point at 127.0.0.1; this run's stand-in listens on its own address
+      await context.route('**/settings.json', (route) => route.fulfill({ json: { serverAddress: host, httpApiBase: `${httpBase}/api/` } }));
+      const page = await context.newPage();
+      page.on('pageerror', (err) => console.error('[page error]', err.message));
+      return page;
+    };
+    return { server, page: await newPage(), newPage, close };
   } catch (err) {
     await close();
     throw err;
@@ -117,6 +123,21 @@ export async function waitForLobby(server: DevServer): Promise<void> {
 }
 
 /**
+ * A player on a page of their own, logged in as `name` from the start scene and in the lobby. With
+ * `tutorial`, the stand-in makes the account at that tutorial state first (2: past the guide).
+ */
+export async function openPlayer(client: GameClient, name: string, tutorial?: number): Promise<Page> {
+  const { server } = client;
+  if (tutorial !== undefined) server.world.accounts.login(name, name, '').tutorial = tutorial;
+  const page = await client.newPage();
+  const from = server.receivedCount;
+  await page.goto(server.httpBase + '/');
+  await logInAs(page, name);
+  await server.waitFor('RequestDailyTask', { after: from, timeoutMs: 30_000 });
+  return page;
+}
+
+/**
  * Taps a page point (a lobby button) until the stand-in has heard `message` after the first tap, and
  * returns the count of frames it had received before: the first tap may land while the lobby settles.
  */
@@ -124,8 +145,10 @@ export async function tapUntilHeard(page: Page, server: DevServer, point: { x: n
   const from = server.receivedCount;
   await until(`"${message}"`, async () => {
     await page.mouse.click(point.x, point.y);
-    await sleep(300);
-    return server.received.slice(from).some((f) => f.name === message);
+    return server.waitFor(message, { after: from, timeoutMs: 1000 }).then(
+      () => true,
+      () => false,
+    );
   });
   return from;
 }
