@@ -11,7 +11,7 @@ import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 const HOST = uniqueLoopbackHost();
 // Nothing listens here.
 const DEAD_HOST = uniqueLoopbackHost();
-const standIn = useStandIn(HOST);
+const standIn = useStandIn({ host: HOST });
 
 async function openHall(): Promise<NetWorkManager> {
   const nm = NetWorkManager.instance;

@@ -12,7 +12,7 @@ import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { InMemoryAnalytics } from '@platform/analytics/Analytics';
 import { installSocketFactory, type GameSocketListener } from '@platform/socket';
 import { createNodeSocket } from '@platform/socket/NodeSocket';
-import { DevServer } from '../../tools/devserver/DevServer';
+import { DevServer, type DevServerOptions } from '../../tools/devserver/DevServer';
 
 const BUSES = [GlobalEvent.NetEventIn, GlobalEvent.NetEventOut, GlobalEvent.UIEvent, GlobalEvent.LocalEvent];
 
@@ -33,12 +33,12 @@ export function freshClient(host: string): ClientWorld {
   return { storage, analytics };
 }
 
-/** A stand-in on `host` for the whole file, a fresh client before each test. */
-export function useStandIn(host: string): { server: () => DevServer; client: () => ClientWorld } {
+/** A stand-in for the whole file (on an address of its own unless `host` says), a fresh client before each test. */
+export function useStandIn(options: DevServerOptions = {}): { server: () => DevServer; client: () => ClientWorld } {
   let server: DevServer | null = null;
   let client: ClientWorld | null = null;
   beforeAll(async () => {
-    server = await DevServer.start({ host });
+    server = await DevServer.start(options);
   });
   afterAll(async () => {
     await server?.stop();
@@ -46,7 +46,7 @@ export function useStandIn(host: string): { server: () => DevServer; client: () 
   });
   beforeEach(() => {
     installSocketFactory(createNodeSocket);
-    client = freshClient(host);
+    client = freshClient(server!.host);
     server?.clearReceived();
   });
   afterEach(() => NetWorkManager.resetInstanceForTest());
