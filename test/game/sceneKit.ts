@@ -2,6 +2,15 @@
 // frame loop while loader and socket callbacks come in.
 import { director, HeadlessRuntime, type Scene } from '@engine';
 import { useDiskAssets } from '@engine/assets/headless/useDiskAssets';
+import { resetGlobalForTest } from '@game/Common/GlobalTesting';
+import { GlobalEvent } from '@game/GamePlaying/GlobalEvent';
+import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
+import type { ResManager } from '@game/Res/ResManager';
+import { freshResManager, isComplete, loadGroup, loadIndex } from '@game/Res/resTestSupport';
+import { InMemoryAnalytics } from '@platform/analytics/Analytics';
+import { ScopeHostPage } from '@platform/hostPage/HostPage';
+import { installPlatform } from '@platform/services';
+import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { moduleMap } from '../../assets/moduleMap';
 
 export function headlessGame(): HeadlessRuntime {
@@ -37,3 +46,31 @@ export async function runScene(runtime: HeadlessRuntime, name: string): Promise<
 
 /** The running scene's name, as the director launched it. */
 export const sceneName = (): string => director.getScene().name;
+
+/** Everything the client keeps, back to program start. */
+export function resetClient(): void {
+  resetGlobalForTest();
+  for (const bus of [GlobalEvent.NetEventIn, GlobalEvent.NetEventOut, GlobalEvent.UIEvent, GlobalEvent.LocalEvent]) bus.removeAllListeners();
+  NetWorkManager.resetInstanceForTest();
+}
+
+/**
+ * A fresh client on a scripted platform (the host page's scope is `host`), with the resource manager
+ * and its "Common" group loaded, as the lobby leaves them before a battle scene.
+ */
+export async function clientWithCommon(host: Record<string, unknown> = {}): Promise<{ runtime: HeadlessRuntime; res: ResManager }> {
+  resetClient();
+  installPlatform({ storage: new MemoryStorage(), analytics: new InMemoryAnalytics(), hostPage: new ScopeHostPage(host) });
+  const { runtime, res } = freshResManager();
+  await loadIndex(res);
+  if (!isComplete(await loadGroup(res, 'Common'))) throw new Error('"Common" did not load');
+  return { runtime, res };
+}
+
+/** Ticks frames by count, or by seconds at 60 frames a second. */
+export function frameSteps(runtime: HeadlessRuntime): { frames(count: number): void; seconds(s: number): void } {
+  const frames = (count: number): void => {
+    for (let i = 0; i < count; i++) runtime.tick();
+  };
+  return { frames, seconds: (s) => frames(Math.round(s * 60)) };
+}
