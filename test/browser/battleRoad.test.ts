@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { ReceivedFrame } from '../../tools/devserver/Endpoint';
 import type { DevServer } from '../../tools/devserver/DevServer';
 import { changedShare, capturePixels, skipBrowserTests, saveScreenshot } from './harness';
-import { openGameClient, logInAs, sleep, until, waitForLobby, type GameClient } from './gameClient';
+import { openGameClient, logInAs, tapUntilHeard, waitForLobby, type GameClient } from './gameClient';
 
 const NAME = 'Battle Cat';
 /** the guide is done, so the lobby offers the ranked match at once */
@@ -36,11 +36,7 @@ describe.skipIf(skipBrowserTests())('ranked battle in Chromium', () => {
     await waitForLobby(server);
     await saveScreenshot(page, 'battle-road-lobby');
 
-    await until('the ranked request', async () => {
-      await page.mouse.click(RANKED_BUTTON.x, RANKED_BUTTON.y);
-      await sleep(200);
-      return server.names('hall').includes('Score');
-    });
+    await tapUntilHeard(page, server, RANKED_BUTTON, 'Score');
     const ready = await server.waitFor('ClientReady', { timeoutMs: 10_000 });
     const room = ready.endpoint;
     expect(room).toMatch(/^room\d+$/);

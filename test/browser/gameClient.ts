@@ -15,12 +15,19 @@ const BLANK = { x: 60, y: 60 };
 
 export const sleep = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, ms));
 
-/** Retries `check` until it holds; the page needs a few frames between a tap and what follows. */
+const POLL_MS = 150;
+
+/**
+ * Retries `check` until it holds; the page needs a few frames between a tap and what follows. Fails once
+ * `timeoutMs` have passed and as many checks as an idle machine makes in that time, so a loaded
+ * machine gets the room it needs.
+ */
 export async function until(what: string, check: () => Promise<boolean> | boolean, timeoutMs = 20_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
+  let checksLeft = timeoutMs / POLL_MS;
   while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await sleep(150);
+    if (--checksLeft < 0 && Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await sleep(POLL_MS);
   }
 }
 
@@ -88,8 +95,7 @@ export async function openNameBox(page: Page, wantText = false): Promise<string>
   let value = '';
   await until('the name box', async () => {
     await page.mouse.click(NAME_BOX.x, NAME_BOX.y);
-    await sleep(100);
-    const input = await page.$('input');
+    const input = await page.waitForSelector('input', { timeout: 1000 }).catch(() => null);
     if (!input) return false;
     value = await input.inputValue();
     if (wantText && value === '') {
@@ -159,7 +165,6 @@ export async function knockOutLevelPlayer(server: DevServer): Promise<void> {
   const player = battle.humans()[0]!;
   await until('the knock-out', async () => {
     battle.damage(player, null, 1);
-    await sleep(300);
     return player.condition === 'dead';
   });
 }

@@ -159,11 +159,14 @@ describe.skipIf(skipBrowserTests())('screens a player reads, in Chromium', () =>
   it('shop: the bullet skins tab', async () => {
     const page = await player();
     await tap(page, 'shop_btn');
-    await tap(page, 'btnBulletSkin');
     const bullets = listedGoods(SkinKind.bullet);
     const others = [...listedGoods(SkinKind.avatar), ...listedGoods(SkinKind.ball)].filter((name) => !bullets.includes(name));
-    // the tab lists bullet skins, first of them in view, and no goods of the other tabs
-    await until('the bullet skins listed', async () => (await shownTexts(page)).includes(bullets[0]!));
+    // the tab lists bullet skins, first of them in view, and no goods of the other tabs; it takes taps
+    // only once the goods have come
+    await until('the bullet skins listed', async () => {
+      await tap(page, 'btnBulletSkin');
+      return (await shownTexts(page)).includes(bullets[0]!);
+    });
     await shot(page, 'shop-bullets');
     expect((await shownTexts(page)).filter((t) => others.includes(t))).toEqual([]);
   }, 30_000);

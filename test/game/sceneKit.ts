@@ -21,11 +21,15 @@ export function headlessGame(): HeadlessRuntime {
 
 const pause = (): Promise<void> => new Promise((ok) => setTimeout(ok, 2));
 
-/** Ticks frames (letting I/O in between) until `done` holds; fails after `timeoutMs`. */
+/**
+ * Ticks frames (letting I/O in between) until `done` holds; fails once `timeoutMs` have passed and as
+ * many frames as an idle machine ticks in that time, so a loaded machine gets the room it needs.
+ */
 export async function tickUntil(runtime: HeadlessRuntime, done: () => boolean, what: string, timeoutMs = 8000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
+  let framesLeft = timeoutMs / 2;
   while (!done()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    if (--framesLeft < 0 && Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await pause();
     runtime.tick();
   }
