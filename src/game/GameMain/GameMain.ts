@@ -61,6 +61,9 @@ export class GameMain extends Component implements LobbyController {
   guidPanel: Node | null = null;
 
   private readonly keptHost = new Set<HostFunctionName>();
+  private reConnectNotice: Node | null = null;
+  /** a match request of this visit waits for its answer; the hall cannot cancel one, so any other answer is stale */
+  private matchAsked = false;
   /** the quick ranked match after the guided battle waits for this visit's hall connection */
   private quickMatchPending = false;
   /** this visit's hall login has been accepted: `tutorial` now holds the server's value */
@@ -239,6 +242,7 @@ export class GameMain extends Component implements LobbyController {
   private sendQuickMatch(): void {
     if (!this.quickMatchPending || !net().IsRuning) return;
     this.quickMatchPending = false;
+    this.matchAsked = true;
     net().C2S_Score('quick');
   }
 
@@ -325,6 +329,7 @@ export class GameMain extends Component implements LobbyController {
   scoreMatch(): void {
     World.getInstance().SDKEvent(GlobalEvent.EnterScore);
     Global.gamingMode = GamingMode.scoreMode;
+    this.matchAsked = true;
     this.mainUIManager?.showScoreMatch();
     platform.analytics.designEvent(DesignEvents.scoreMatch);
   }
@@ -339,6 +344,7 @@ export class GameMain extends Component implements LobbyController {
     World.getInstance().SDKEvent(GlobalEvent.EnterPve);
     this.showSceneLoad();
     Global.gamingMode = GamingMode.PveMode;
+    this.matchAsked = true;
     net().C2S_Pve(isAdd === 1 ? 1 : 0);
     platform.analytics.designEvent(DesignEvents.pve);
   }
@@ -347,9 +353,18 @@ export class GameMain extends Component implements LobbyController {
     this.mainUIManager?.ShowRankPanel();
   }
 
-  /** The hall assigned a room: leave the hall, then open the room. */
+  /** The hall assigned a room: leave the hall, then open the room. One ask, one battle. */
   OnMatch(): void {
+    if (!this.matchAsked) {
+      Logger.Log('a room assigned for a match no longer asked for: staying in the lobby');
+      return;
+    }
+    this.matchAsked = false;
     net().CloseWebSocket(() => net().connectRoom(this.onConnectRoomCB));
+  }
+
+  matchDropped(): void {
+    this.matchAsked = false;
   }
 
   /** 0 needs nothing here: the failure has raised "ReConnect". */
@@ -377,9 +392,12 @@ export class GameMain extends Component implements LobbyController {
     this.loading.setProgress(0, 0);
   }
 
+  /** One notice however many "ReConnect" come: a failed socket reports both its error and its close. */
   ReConnect(): void {
+    if (this.reConnectNotice?.isValid) return;
     const notice = World.RES.prefabMgr.getPrefabObj(ResMap.pfb_ReConnect);
     if (!notice) return;
+    this.reConnectNotice = notice;
     // the overlay would cover the notice and swallow its button
     if (this.loading) this.loading.node.active = false;
     notice.active = true;
@@ -390,17 +408,20 @@ export class GameMain extends Component implements LobbyController {
 
   matchClick(): void {
     Global.gamingMode = GamingMode.TeamMode;
+    this.matchAsked = true;
     net().C2S_Match([Global.PID]);
   }
 
   unlimitClick(): void {
     Global.gamingMode = GamingMode.UnLimitMode;
+    this.matchAsked = true;
     net().C2S_UnLimit();
   }
 
   testClick(): void {
     this.showSceneLoad();
     Global.gamingMode = GamingMode.testMode;
+    this.matchAsked = true;
     net().C2S_Test();
     platform.analytics.designEvent(DesignEvents.test);
   }

@@ -46,7 +46,7 @@ async function buildLobby(options: { width?: number } = {}): Promise<void> {
     root[name] = layer;
   }
   kit.canvas.addChild(node);
-  controller = { openPanel: null, pveClick() {}, pveSend() {}, scoreClick() {}, scoreMatch() {}, showSceneLoad() {}, showRankPanel() {}, isInHavedSkins: () => false };
+  controller = { openPanel: null, pveClick() {}, pveSend() {}, scoreClick() {}, scoreMatch() {}, matchDropped() {}, showSceneLoad() {}, showRankPanel() {}, isInHavedSkins: () => false };
   root.InitPanel(controller);
   bar = root.iconBtnBox as IconBtnBox;
   tips = [];

@@ -22,6 +22,7 @@ import { MainAvatarBG } from './MainAvatarBG';
 import { LOBBY_AVATAR_ANIMATIONS, MainUIManager, TOP_Z_INDEX } from './MainUIManager';
 import { dropKitListeners, mainUiKit, StandInGoldBox, StandInIconBtnBox, StandInPanel, type MainUiKit } from './mainUiTestKit';
 import { SimplePanel } from './SimplePanel';
+import { ScoreMatchPanel } from './ScoreMatchPanel';
 
 let kit: MainUiKit;
 
@@ -204,6 +205,12 @@ describe('panel openers', () => {
     const notices = kit.ui.tutorialNode!.children.filter((n) => n.getComponent(SimplePanel));
     expect(notices).toHaveLength(1);
     expect(kit.ui.tutorialNode!.childrenInDrawOrder.at(-1)).toBe(notices[0]);
+  });
+
+  it('the matchmaking panel reaches the controller when it comes down without a match', () => {
+    kit.ui.showScoreMatch();
+    kit.ui.scorePanel!.getComponent(ScoreMatchPanel)!.takeDown();
+    expect(kit.controller.matchDropped).toHaveBeenCalledTimes(1);
   });
 
   it('a missing prefab opens nothing and breaks nothing', () => {

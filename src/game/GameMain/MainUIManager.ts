@@ -243,7 +243,7 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
   }
 
   showScoreMatch(): void {
-    this.scorePanel = this.showOnce(ResMap.pfb_ScoreMatch, this.Layer3);
+    this.scorePanel = this.showOnce(ResMap.pfb_ScoreMatch, this.Layer3, (made) => componentWith(made, 'initManager')?.initManager(this));
   }
 
   showMatchPanel(): void {

@@ -848,7 +848,9 @@ export class NetWorkManager implements EntityOwner {
 
   C2S_OutRoom(): void {
     this.sendMessage(ClientMsg.OutRoom());
-    platform.analytics.progressionEvent('Fail', [GamingMode[Global.gamingMode] ?? String(Global.gamingMode)]);
+    const mode = GamingMode[Global.gamingMode] ?? String(Global.gamingMode);
+    const level = Global.gamingMode === GamingMode.PveMode ? [String(Global.PVELevel)] : [];
+    platform.analytics.progressionEvent('Fail', [mode, ...level]);
   }
 
   // --- hall senders ----------------------------------------------------------------------------
