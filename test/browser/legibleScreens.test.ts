@@ -148,9 +148,9 @@ describe.skipIf(skipBrowserTests())('screens a player reads, in Chromium', () =>
 
     await tap(page, 'giftCode_btn');
     await tap(page, 'giftCodeEditBox');
-    await page.waitForSelector('input');
-    await page.keyboard.type('NOPE123');
-    await page.keyboard.press('Enter');
+    // filled and confirmed on the entry itself, whenever it takes the focus
+    await page.fill('input', 'NOPE123');
+    await page.press('input', 'Enter');
     await until('the code in the box', async () => (await shownTexts(page)).includes('NOPE123'));
     await tap(page, 'confirmBtn');
     expect(await toastOnPill(page, '无效的兑换码', 'giftcode-toast')).toBe(true);
