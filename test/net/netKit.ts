@@ -5,14 +5,14 @@ import { resetGlobalForTest } from '@game/Common/GlobalTesting';
 import { applySettings } from '@game/Common/Settings';
 import { GlobalEvent } from '@game/GamePlaying/GlobalEvent';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
-import { decode, type WireMap } from '@game/GamePlaying/Net/WireCodec';
+import { decode, encode, type WireMap } from '@game/GamePlaying/Net/WireCodec';
 import { msgInName } from '@game/GamePlaying/Net/MsgIn';
 import { installPlatform } from '@platform/services';
 import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { InMemoryAnalytics } from '@platform/analytics/Analytics';
 import { installSocketFactory, type GameSocketListener } from '@platform/socket';
 import { createNodeSocket } from '@platform/socket/NodeSocket';
-import { DevServer } from '../../tools/devserver/DevServer';
+import { DevServer, type DevServerOptions } from '../../tools/devserver/DevServer';
 
 const BUSES = [GlobalEvent.NetEventIn, GlobalEvent.NetEventOut, GlobalEvent.UIEvent, GlobalEvent.LocalEvent];
 
@@ -33,12 +33,12 @@ export function freshClient(host: string): ClientWorld {
   return { storage, analytics };
 }
 
-/** A stand-in on `host` for the whole file, a fresh client before each test. */
-export function useStandIn(host: string): { server: () => DevServer; client: () => ClientWorld } {
+/** A stand-in for the whole file (on an address of its own unless `host` says), a fresh client before each test. */
+export function useStandIn(options: DevServerOptions = {}): { server: () => DevServer; client: () => ClientWorld } {
   let server: DevServer | null = null;
   let client: ClientWorld | null = null;
   beforeAll(async () => {
-    server = await DevServer.start({ host });
+    server = await DevServer.start(options);
   });
   afterAll(async () => {
     await server?.stop();
@@ -46,7 +46,7 @@ export function useStandIn(host: string): { server: () => DevServer; client: () 
   });
   beforeEach(() => {
     installSocketFactory(createNodeSocket);
-    client = freshClient(host);
+    client = freshClient(server!.host);
     server?.clearReceived();
   });
   afterEach(() => NetWorkManager.resetInstanceForTest());
@@ -100,5 +100,10 @@ export class RecordingSockets {
 
   open(): void {
     this.listener?.onOpen();
+  }
+
+  /** Hands a server frame to the newest socket, as the network would. */
+  receive(frame: WireMap): void {
+    this.listener?.onMessage(encode(frame));
   }
 }

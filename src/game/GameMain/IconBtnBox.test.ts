@@ -170,7 +170,8 @@ describe('IconBtnBox layout', () => {
     Global.signDays = 15;
     await buildLobby();
     expect(buttonNode('qiandao_btn').active).toBe(false);
-    expect(Global.navPos[Navigation.nav_qianDao]).toBeDefined();
+    const world = buttonNode('qiandao_btn').getWorldPosition();
+    expect(Global.navPos[Navigation.nav_qianDao]).toEqual({ x: world.x, y: world.y });
   });
 
   it.each([
