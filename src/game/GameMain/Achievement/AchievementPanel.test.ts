@@ -13,6 +13,7 @@ import { World } from '../../GamePlaying/World';
 import { lobbyKit, openPanel, type LobbyKit } from '../panelTestKit';
 import { RedDotId } from '../redDots';
 import type { AchievementState } from './achievementData';
+import type { WireMap } from '../../GamePlaying/Net/WireCodec';
 import { AchievementItem } from './AchievementItem';
 import { AchievementPanel } from './AchievementPanel';
 
@@ -35,7 +36,7 @@ afterEach(() => {
 
 type Overrides = Partial<Record<number, Partial<AchievementState>>>;
 /** Twelve states, nothing done, with the given entries changed. */
-const states = (overrides: Overrides = {}): AchievementState[] =>
+const states = (overrides: Overrides = {}): (AchievementState & WireMap)[] =>
   Array.from({ length: 12 }, (_, k) => ({ value: 0, step: 0, receive: 0, ...overrides[k] }));
 
 const answer = (overrides: Overrides = {}) => {

@@ -1,6 +1,6 @@
 // The skin shop: three tabs of goods (avatar, bullet, snowball) paid for with rewarded videos, a
 // preview of the selected goods, and the buy, use and try roads toward the hall.
-import { Button, registerComponent, type JsonAsset, type Node, type ScrollView, type SpriteFrame } from '@engine';
+import { Button, registerComponent, subscription, type JsonAsset, type Node, type ScrollView, type SpriteFrame, type Subscription } from '@engine';
 import type { Label } from '@engine/render/Label';
 import { Sprite } from '@engine/render/Sprite';
 import { platform } from '@platform/services';
@@ -55,7 +55,6 @@ const requests = GlobalEvent.NetEventIn;
 const local = GlobalEvent.LocalEvent;
 const net = (): NetWorkManager => NetWorkManager.instance;
 
-type Handler = (...args: never[]) => void;
 
 export class ShopPanelManager extends Panel {
   goldCoinTxt: Label | null = null;
@@ -87,14 +86,14 @@ export class ShopPanelManager extends Panel {
   /** the action buttons' state, kept so a showing gives back the tap that hiding took away */
   private actionState: ActionState | null = null;
 
-  private readonly subscriptions: readonly [bus: typeof relayed, event: string, handler: Handler][] = [
-    [relayed, EventNames.Netevt_OnMovie, this.OnMovie],
-    [relayed, EventNames.Netevt_OnShareSkin, this.OnShareSkin],
-    [relayed, EventNames.Netevt_OnShowShopGoods, this.OnReceiveShopGoods],
-    [relayed, EventNames.Netevt_OnBuyShopgoods, this.OnBuyShopgoods],
-    [relayed, EventNames.Netevt_OnRequestMySkin, this.OnRequestMySkin],
-    [relayed, EventNames.Netevt_OnChgSkin, this.OnChgSkin],
-    [requests, EventNames.Netevt_BuyShopGoods, this.buyGoods],
+  private readonly subscriptions: readonly Subscription[] = [
+    subscription(relayed, EventNames.Netevt_OnMovie, this.OnMovie),
+    subscription(relayed, EventNames.Netevt_OnShareSkin, this.OnShareSkin),
+    subscription(relayed, EventNames.Netevt_OnShowShopGoods, this.OnReceiveShopGoods),
+    subscription(relayed, EventNames.Netevt_OnBuyShopgoods, this.OnBuyShopgoods),
+    subscription(relayed, EventNames.Netevt_OnRequestMySkin, this.OnRequestMySkin),
+    subscription(relayed, EventNames.Netevt_OnChgSkin, this.OnChgSkin),
+    subscription(requests, EventNames.Netevt_BuyShopGoods, this.buyGoods),
   ];
 
   override onLoad(): void {
@@ -114,7 +113,7 @@ export class ShopPanelManager extends Panel {
     super.onEnable();
     if (this.goldCoinTxt) this.goldCoinTxt.string = String(Global.Coins);
     if (this.diamondTxt) this.diamondTxt.string = String(Global.Diamonds);
-    for (const [bus, event, handler] of this.subscriptions) bus.on(event, handler, this);
+    for (const s of this.subscriptions) s.on(this);
     if (this.idleAtatar) this.idleAtatar.spriteFrame = shopFrame(String(Global.AvatarSkinID));
     if (this.shareTryBtn) this.shareTryBtn.node.active = Global.IsWeiXin;
     tap(this.btnRoleSkin, this.showRoleSkin, this);
@@ -130,7 +129,7 @@ export class ShopPanelManager extends Panel {
   }
 
   override onDisable(): void {
-    for (const [bus, event, handler] of this.subscriptions) bus.off(event, handler, this);
+    for (const s of this.subscriptions) s.off(this);
     for (const button of [this.btnRoleSkin, this.btnBulletSkin, this.btnSnowBallVFX, this.shareTryBtn, this.buyBtn, this.useBtn, this.returnBtn]) {
       button?.node.targetOff(this);
     }

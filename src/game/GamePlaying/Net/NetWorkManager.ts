@@ -1,12 +1,14 @@
 // The client's one network endpoint: the one socket (hall in the lobby, a room in battle), the
 // hall login, the room mirror, one sender per client message and one handler per handled server
 // message. Nothing here throws into the game loop: bad frames and bad payloads are dropped.
+import type { EventName } from '@engine/core/EventTarget';
 import { Vec2, type Vec2Like } from '@engine/core/math';
 import { platform } from '@platform/services';
 import { socketFactory, type GameSocket } from '@platform/socket';
 import { Global } from '../../Common/Global';
 import { Logger } from '../../Common/Logger';
 import { settings } from '../../Common/Settings';
+import type { NetEvents } from '../BusEvents';
 import { GlobalEvent } from '../GlobalEvent';
 import { GamingMode } from '../Types';
 import { ClientMsg, type ShareKind } from './ClientMessages';
@@ -200,8 +202,8 @@ export class NetWorkManager implements EntityOwner {
     }
   }
 
-  private raise(event: string, a1?: unknown, a2?: unknown, a3?: unknown): void {
-    out.emit(event, a1, a2, a3);
+  private raise<K extends EventName<NetEvents>>(event: K, ...args: NetEvents[K]): void {
+    out.emit(event, ...args);
   }
 
   // --- framing ---------------------------------------------------------------------------------

@@ -1,4 +1,5 @@
 // Which server messages the client handles, by which handler, and what each carries.
+import type { RelayedEventName } from '../BusEvents';
 import { MsgOut } from './MsgOut';
 import { isWireMap, type WireValue } from './WireCodec';
 
@@ -97,8 +98,8 @@ function canonicalName(id: HandledMsgOut): string {
 }
 
 /** The event a relay raises (the message name, with the one respelling). */
-export function relayEventName(id: (typeof RELAYED_MESSAGES)[number]): string {
-  return canonicalName(id);
+export function relayEventName(id: (typeof RELAYED_MESSAGES)[number]): RelayedEventName {
+  return canonicalName(id) as RelayedEventName;
 }
 
 /** `S2C_` and the message name. */

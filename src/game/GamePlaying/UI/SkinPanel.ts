@@ -1,6 +1,6 @@
 // A plain skin list: every skin of the table by kind, marked locked, usable or in use, with one button
 // per row that puts a usable skin on through the same "ChgSkin" request as the shop.
-import { Component, registerComponent, type Node } from '@engine';
+import { Component, registerComponent, subscription, type Node, type Subscription } from '@engine';
 import type { JsonAsset } from '@engine/assets/JsonAsset';
 import type { Button } from '@engine/ui/Button';
 import type { ScrollView } from '@engine/ui/ScrollView';
@@ -48,10 +48,10 @@ export class SkinPanel extends Component implements SkinRowOwner {
   mainUIManager: SkinPanelHost | null = null;
   private table: SkinTable = {};
 
-  private readonly buses: readonly [event: string, handler: (payload: WireValue) => void][] = [
-    [EventNames.Netevt_OnChgSkin, this.OnChgSkin],
-    [EventNames.Netevt_OnAddSkin, this.OnAddSkin],
-    [EventNames.Netevt_OnGetSkin, this.OnGetSkin],
+  private readonly buses: readonly Subscription[] = [
+    subscription(relayed, EventNames.Netevt_OnChgSkin, this.OnChgSkin),
+    subscription(relayed, EventNames.Netevt_OnAddSkin, this.OnAddSkin),
+    subscription(relayed, EventNames.Netevt_OnGetSkin, this.OnGetSkin),
   ];
 
   private readonly tabs: readonly [button: () => Button | null, handler: () => void][] = [
@@ -70,13 +70,13 @@ export class SkinPanel extends Component implements SkinRowOwner {
   }
 
   onEnable(): void {
-    for (const [event, handler] of this.buses) relayed.on(event, handler, this);
+    for (const s of this.buses) s.on(this);
     for (const [button, handler] of this.tabs) button()?.node.on('click', handler, this);
     net().C2S_GetSkin();
   }
 
   onDisable(): void {
-    for (const [event, handler] of this.buses) relayed.off(event, handler, this);
+    for (const s of this.buses) s.off(this);
     for (const [button, handler] of this.tabs) button()?.node.off('click', handler, this);
     // an answer to a hidden list is never heard: the next showing must not wait for it
     this.pending = null;
