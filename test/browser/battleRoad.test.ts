@@ -1,6 +1,7 @@
 // The built client in Chromium against the stand-in: a typed-name login of an account past the guide,
 // the ranked button in the lobby, and in the battle the arrow keys walk the own avatar (the room hears
-// "Move" and the reported position changes), up jumps and k throws.
+// "Move" and the reported position changes), up jumps and k throws; all of it without the browser
+// warning of canvases read back again and again.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ReceivedFrame } from '../../tools/devserver/Endpoint';
@@ -20,10 +21,14 @@ describe.skipIf(!findChromium())('ranked battle in Chromium', () => {
   let client: GameClient;
   let server: DevServer;
   let page: Page;
+  const readBackWarnings: string[] = [];
 
   beforeAll(async () => {
     client = await openGameClient({ newAccountTutorial: PAST_THE_GUIDE });
     ({ server, page } = client);
+    page.on('console', (m) => {
+      if (m.type() === 'warning' && /readback/i.test(m.text())) readBackWarnings.push(m.text());
+    });
   }, 120_000);
 
   afterAll(async () => {
@@ -72,5 +77,6 @@ describe.skipIf(!findChromium())('ranked battle in Chromium', () => {
     await page.keyboard.press('KeyK');
     await server.waitFor('Attack', { endpoint: room, after: throwFrom });
     await saveScreenshot(page, 'battle-road-thrown');
+    expect(readBackWarnings).toEqual([]);
   }, 40_000);
 });

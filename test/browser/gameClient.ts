@@ -37,6 +37,32 @@ export interface PageShape {
   touch?: boolean;
 }
 
+const DESIGN_HEIGHT = 720;
+
+/**
+ * Where a design point (y up from the bottom edge) is drawn on a page of this shape: the game is fitted
+ * to the height of its landscape stage, which on an upright page is turned clockwise, its top along the
+ * page's right edge.
+ */
+export function drawnAt(page: PageShape, x: number, y: number): { x: number; y: number } {
+  const turned = page.height > page.width;
+  const stageHeight = turned ? page.width : page.height;
+  const scale = stageHeight / DESIGN_HEIGHT;
+  const sx = x * scale;
+  const sy = (DESIGN_HEIGHT - y) * scale;
+  return turned ? { x: page.width - sy, y: sx } : { x: sx, y: sy };
+}
+
+/** The design width the layout sees: the landscape stage's width over the scale. */
+export function designWidth(page: PageShape): number {
+  const [long, short] = page.width > page.height ? [page.width, page.height] : [page.height, page.width];
+  return (long / short) * DESIGN_HEIGHT;
+}
+
+// the start scene's controls sit at fixed offsets from the centre
+export const nameBoxOn = (p: PageShape): { x: number; y: number } => drawnAt(p, designWidth(p) / 2, DESIGN_HEIGHT / 2);
+export const loginButtonOn = (p: PageShape): { x: number; y: number } => drawnAt(p, designWidth(p) / 2 - 160, DESIGN_HEIGHT / 2 - 100);
+
 /**
  * Builds the client (or, with `pageRoot`, a page that wraps it), starts the stand-in (on an address of
  * its own unless `host` says) and opens one page (1280x720 unless `shape` says) pointed at it.

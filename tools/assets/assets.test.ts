@@ -134,6 +134,36 @@ describe('pictures a player reads', () => {
     expect(shareOffWhite(atlas, name)).toBeGreaterThan(0.3);
   });
 
+  /** Pixels of a frame that a player tells apart from the backdrop it flies over, and those fully opaque. */
+  function seenOver(atlas: string, name: string, backdrop: readonly [number, number, number]): { seen: number; solid: number } {
+    const { frames, image } = atlasImage(atlas);
+    const { x, y, w, h } = frames[name]!.frame;
+    let seen = 0;
+    let solid = 0;
+    for (let j = y; j < y + h; j++) {
+      for (let i = x; i < x + w; i++) {
+        const k = (j * image.width + i) * 4;
+        const alpha = image.data[k + 3]! / 255;
+        if (alpha === 1) solid++;
+        let off = 0;
+        for (let c = 0; c < 3; c++) off += Math.abs(image.data[k + c]! - backdrop[c]!) * alpha;
+        if (off > 90) seen++;
+      }
+    }
+    return { seen, solid };
+  }
+
+  // a ball shot is 40x24 on screen: a white one over snow or pale sky shows only its faint rim
+  const ballShots = ['510001', '510002', '510005', '510006'];
+  it.each(ballShots.flatMap((id) => [[id, 'snow', [255, 255, 255]], [id, 'sky', [0x9f, 0xd4, 0xf5]]] as const))(
+    'ball shot %s stands out of the %s it flies over, solid',
+    (id, _backdrop, rgb) => {
+      const { seen, solid } = seenOver('alt_GamePlay', id, rgb);
+      expect(seen).toBeGreaterThan(250);
+      expect(solid).toBeGreaterThan(250);
+    },
+  );
+
   // a light strip across the plate runs through the title, name or count written on it
   it.each([
     ['alt_MainUIAtlas', 'panel_dark'],

@@ -88,6 +88,19 @@ describe('a ranked room', () => {
     expect(client.all('OnAttack').some((a) => botIds.has(first(a) as number))).toBe(true);
   });
 
+  it("gives every bot a face of its name that the stand-in serves, as the kill banner shows it", async () => {
+    const { client } = await join('ranked-faces', 'score');
+    client.send('ClientReady');
+    await client.next('OnAlive');
+    const heads = records(client).filter(isBot).map((bot) => bot.head as string);
+    expect(heads).toHaveLength(3);
+    expect(new Set(heads).size).toBe(3);
+    for (const head of heads) {
+      const res = await fetch(head);
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    }
+  });
+
   it('turns a bot into a ball with shots, and a kick and its stop into a knock-out, scores and a revive', async () => {
     const { client, id } = await join('ranked-two', 'score');
     client.send('ClientReady');

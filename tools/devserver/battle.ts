@@ -56,6 +56,8 @@ export interface RoomLink {
   toAllBut(id: number, frame: WireMap): void;
   /** pays a level's first-clear gold to a player once; returns what was paid */
   firstClearGold(id: number, level: number, gold: number): number;
+  /** the address of the stand-in's face for a name */
+  photoOf(key: string): string;
 }
 
 interface FieldProp {
@@ -217,10 +219,11 @@ export class Battle {
     const id = this.newId();
     const spot = this.arena.randomSpot(this.random);
     const base = this.humans()[0]?.record ?? {};
+    const name = BOT_NAMES[index % BOT_NAMES.length]!;
     const record: WireMap = {
       ...base,
-      name: BOT_NAMES[index % BOT_NAMES.length]!,
-      head: '',
+      name,
+      head: this.link.photoOf(name),
       id,
       x: spot.x,
       y: spot.y,

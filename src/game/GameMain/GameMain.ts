@@ -10,13 +10,14 @@ import { Loading } from '../Common/Loading';
 import { Logger } from '../Common/Logger';
 import { BATTLE_SCENE, GUIDE_SCENE } from '../Common/SceneNames';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
+import { readAnswer } from '../GamePlaying/Net/answerReader';
 import { readLoginAnswer } from '../GamePlaying/Net/HallLogin';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../GamePlaying/Net/WireCodec';
 import { AudioMap, ResMap } from '../GamePlaying/ResMap';
 import { AlertType, GamingMode, Navigation } from '../GamePlaying/Types';
 import { World } from '../GamePlaying/World';
-import { mergeOwnedSkins, ownsSkin, readGoods, readItems, readSignOpen, skinTaskClaimable } from './lobbyAnswers';
+import { mergeOwnedSkins, ownsSkin, readGoods, readItems, readOwnedSkins, readSignOpen, skinTaskClaimable } from './lobbyAnswers';
 import { GUIDE_OVERLAY_CLASS, type LobbyController, type LobbyGuideOverlay, type LobbyUiRoot, type ShareInfo } from './LobbyUiRoot';
 import type { Panel } from './Panel';
 
@@ -60,6 +61,9 @@ export class GameMain extends Component implements LobbyController {
   guidPanel: Node | null = null;
 
   private readonly keptHost = new Set<HostFunctionName>();
+  private reConnectNotice: Node | null = null;
+  /** a match request of this visit waits for its answer; the hall cannot cancel one, so any other answer is stale */
+  private matchAsked = false;
   /** the quick ranked match after the guided battle waits for this visit's hall connection */
   private quickMatchPending = false;
   /** this visit's hall login has been accepted: `tutorial` now holds the server's value */
@@ -238,6 +242,7 @@ export class GameMain extends Component implements LobbyController {
   private sendQuickMatch(): void {
     if (!this.quickMatchPending || !net().IsRuning) return;
     this.quickMatchPending = false;
+    this.matchAsked = true;
     net().C2S_Score('quick');
   }
 
@@ -262,7 +267,9 @@ export class GameMain extends Component implements LobbyController {
   }
 
   OnRequestMySkin(payload: WireValue): void {
-    mergeOwnedSkins(Global.HavedSkins, payload);
+    const skins = readAnswer('OnRequestMySkin', payload, readOwnedSkins);
+    if (!skins) return;
+    mergeOwnedSkins(Global.HavedSkins, skins);
     local.emit(EventNames.locaEvent_SetIsHaveState);
   }
 
@@ -271,22 +278,22 @@ export class GameMain extends Component implements LobbyController {
   }
 
   OnReceiveShopGoods(payload: WireValue): void {
-    const goods = readGoods(payload);
+    const goods = readAnswer('OnShowShopGoods', payload, readGoods);
     if (goods) Global.Goodsjson = goods;
   }
 
   OnOpenSignin(payload: WireValue): void {
-    const open = readSignOpen(payload);
+    const open = readAnswer('OnOpenSignin', payload, readSignOpen);
     if (open !== null) Global.IsSign = open;
   }
 
   OnOpenSkinTask(payload: WireValue): void {
-    const claimable = skinTaskClaimable(payload);
+    const claimable = readAnswer('OnOpenSkinTask', payload, skinTaskClaimable);
     if (claimable !== null) Global.IsCanGetFreeSkinAward = claimable;
   }
 
   OnGetItems(payload: WireValue): void {
-    const items = readItems(payload);
+    const items = readAnswer('OnGetItems', payload, readItems);
     if (!items) return;
     Global.Coins = items.coins;
     Global.Diamonds = items.diamonds;
@@ -324,6 +331,7 @@ export class GameMain extends Component implements LobbyController {
   scoreMatch(): void {
     World.getInstance().SDKEvent(GlobalEvent.EnterScore);
     Global.gamingMode = GamingMode.scoreMode;
+    this.matchAsked = true;
     this.mainUIManager?.showScoreMatch();
     platform.analytics.designEvent(DesignEvents.scoreMatch);
   }
@@ -338,6 +346,7 @@ export class GameMain extends Component implements LobbyController {
     World.getInstance().SDKEvent(GlobalEvent.EnterPve);
     this.showSceneLoad();
     Global.gamingMode = GamingMode.PveMode;
+    this.matchAsked = true;
     net().C2S_Pve(isAdd === 1 ? 1 : 0);
     platform.analytics.designEvent(DesignEvents.pve);
   }
@@ -346,9 +355,18 @@ export class GameMain extends Component implements LobbyController {
     this.mainUIManager?.ShowRankPanel();
   }
 
-  /** The hall assigned a room: leave the hall, then open the room. */
+  /** The hall assigned a room: leave the hall, then open the room. One ask, one battle. */
   OnMatch(): void {
+    if (!this.matchAsked) {
+      Logger.Log('a room assigned for a match no longer asked for: staying in the lobby');
+      return;
+    }
+    this.matchAsked = false;
     net().CloseWebSocket(() => net().connectRoom(this.onConnectRoomCB));
+  }
+
+  matchDropped(): void {
+    this.matchAsked = false;
   }
 
   /** 0 needs nothing here: the failure has raised "ReConnect". */
@@ -375,9 +393,12 @@ export class GameMain extends Component implements LobbyController {
     this.loading.setProgress(0, 0);
   }
 
+  /** One notice however many "ReConnect" come: a failed socket reports both its error and its close. */
   ReConnect(): void {
+    if (this.reConnectNotice?.isValid) return;
     const notice = World.RES.prefabMgr.getPrefabObj(ResMap.pfb_ReConnect);
     if (!notice) return;
+    this.reConnectNotice = notice;
     // the overlay would cover the notice and swallow its button
     if (this.loading) this.loading.node.active = false;
     notice.active = true;
@@ -388,17 +409,20 @@ export class GameMain extends Component implements LobbyController {
 
   matchClick(): void {
     Global.gamingMode = GamingMode.TeamMode;
+    this.matchAsked = true;
     net().C2S_Match([Global.PID]);
   }
 
   unlimitClick(): void {
     Global.gamingMode = GamingMode.UnLimitMode;
+    this.matchAsked = true;
     net().C2S_UnLimit();
   }
 
   testClick(): void {
     this.showSceneLoad();
     Global.gamingMode = GamingMode.testMode;
+    this.matchAsked = true;
     net().C2S_Test();
     platform.analytics.designEvent(DesignEvents.test);
   }

@@ -9,6 +9,7 @@ import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
 import { MsgIn } from '../GamePlaying/Net/MsgIn';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../GamePlaying/Net/WireCodec';
+import { decodedMap } from '../GamePlaying/Net/wireTestKit';
 import { AlertType, Navigation } from '../GamePlaying/Types';
 import { SettingPanel } from '../GamePlaying/UI/SettingPanel';
 import { IconBtnBox, RED_DOT_CHILD, Tips } from './IconBtnBox';
@@ -47,7 +48,7 @@ async function buildLobby(options: { width?: number } = {}): Promise<void> {
     root[name] = layer;
   }
   kit.canvas.addChild(node);
-  controller = { openPanel: null, pveClick() {}, pveSend() {}, scoreClick() {}, scoreMatch() {}, showSceneLoad() {}, showRankPanel() {}, isInHavedSkins: () => false };
+  controller = { openPanel: null, pveClick() {}, pveSend() {}, scoreClick() {}, scoreMatch() {}, matchDropped() {}, showSceneLoad() {}, showRankPanel() {}, isInHavedSkins: () => false };
   root.InitPanel(controller);
   bar = root.iconBtnBox as IconBtnBox;
   tips = [];
@@ -296,6 +297,7 @@ describe('IconBtnBox video gift', () => {
     [[0, 0, 0, 0], false, false],
     [[0, 0, 0, 2], true, false],
     ['bad', false, false],
+    [[0, 0, 0, decodedMap()], false, false],
   ])('the gift page %j with IsApk %s shows the button: %s', async (page, apk, shown) => {
     Global.IsApk = apk;
     await buildLobby();
@@ -324,6 +326,13 @@ describe('IconBtnBox video gift', () => {
     expect(tips).toEqual([Tips.giftLater]);
     expect(sentNames()).toEqual(['SharePage']);
     expect(bar.diamondTxt!.string).toBe('5');
+  });
+
+  it.each<[WireValue]>([[[1, [decodedMap()], 5]], [[1, 0, decodedMap()]], [[1, 0]], [decodedMap()]])('a malformed gift %j is dropped: nothing sent, no toast, no alert', async (answer) => {
+    await buildLobby();
+    const alert = vi.spyOn(root, 'showAlertPanel');
+    relay(EventNames.Netevt_OnMovieGift, answer);
+    expect([sentNames(), tips, alert.mock.calls]).toEqual([[], [], []]);
   });
 
   it('a granted gift of an unknown kind shows no empty alert', async () => {

@@ -17,6 +17,7 @@ import { Global } from '../Common/Global';
 import { ItemInfo } from '../Common/ItemInfo';
 import { Logger } from '../Common/Logger';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
+import { readAnswer } from '../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../GamePlaying/Net/WireCodec';
 import { ResMap } from '../GamePlaying/ResMap';
@@ -309,13 +310,15 @@ export class IconBtnBox extends Panel {
     this._manager?.showTip(Tips.videoFailed);
   }
 
-  OnSharePage(page: WireValue): void {
-    if (this.movieGift_btn) this.movieGift_btn.node.active = !Global.IsApk && videoGiftsLeft(page);
+  OnSharePage(payload: WireValue): void {
+    const left = readAnswer('OnSharePage', payload, videoGiftsLeft);
+    if (left !== null && this.movieGift_btn) this.movieGift_btn.node.active = !Global.IsApk && left;
   }
 
   OnMovieGift(answer: WireValue): void {
+    const gift = readAnswer('OnMovieGift', answer, readVideoGift);
+    if (!gift) return;
     net().C2S_SharePage();
-    const gift = readVideoGift(answer);
     if (!gift.granted) {
       this._manager?.showTip(Tips.giftLater);
       return;

@@ -10,6 +10,8 @@ import { ItemInfo } from '../Common/ItemInfo';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
 import { MsgIn } from '../GamePlaying/Net/MsgIn';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
+import type { WireValue } from '../GamePlaying/Net/WireCodec';
+import { decodedMap } from '../GamePlaying/Net/wireTestKit';
 import { ResMap } from '../GamePlaying/ResMap';
 import { AlertType, Navigation } from '../GamePlaying/Types';
 import { World } from '../GamePlaying/World';
@@ -22,8 +24,8 @@ import { MainAvatarBG } from './MainAvatarBG';
 import { LOBBY_AVATAR_ANIMATIONS, MainUIManager, TOP_Z_INDEX } from './MainUIManager';
 import { dropKitListeners, mainUiKit, StandInGoldBox, StandInIconBtnBox, StandInPanel, type MainUiKit } from './mainUiTestKit';
 import { SimplePanel } from './SimplePanel';
+import { ScoreMatchPanel } from './ScoreMatchPanel';
 import type { RelayedEventName } from '../GamePlaying/BusEvents';
-import type { WireValue } from '../GamePlaying/Net/WireCodec';
 
 let kit: MainUiKit;
 
@@ -208,6 +210,12 @@ describe('panel openers', () => {
     expect(kit.ui.tutorialNode!.childrenInDrawOrder.at(-1)).toBe(notices[0]);
   });
 
+  it('the matchmaking panel reaches the controller when it comes down without a match', () => {
+    kit.ui.showScoreMatch();
+    kit.ui.scorePanel!.getComponent(ScoreMatchPanel)!.takeDown();
+    expect(kit.controller.matchDropped).toHaveBeenCalledTimes(1);
+  });
+
   it('a missing prefab opens nothing and breaks nothing', () => {
     World.RES.prefabMgr.resPrefab.delete(ResMap.pfb_ScoreMatch);
     kit.ui.showScoreMatch();
@@ -320,11 +328,19 @@ describe('red dots', () => {
   it.each([
     [[{ value: 3, step: 1, receive: 0 }, { value: 9, step: 2, receive: 1 }], true],
     [[{ value: 3, step: 1, receive: 0 }], false],
-    ['garbage', false],
+    [[{ receive: 1 }, { receive: decodedMap() }], true],
   ])('the achievements answer %j lights the achievements dot: %s', (states, on) => {
     dot(bar().achievement_btn, 'reddot').active = !on;
     relay(EventNames.Netevt_OnGetAch, states);
     expect(dot(bar().achievement_btn, 'reddot').active).toBe(on);
+  });
+
+  it.each<[WireValue]>([['garbage'], [[{ receive: decodedMap() }]], [[{ receive: NaN }]]])('a malformed achievements answer %j leaves the dot as it was', (states) => {
+    for (const on of [true, false]) {
+      dot(bar().achievement_btn, 'reddot').active = on;
+      relay(EventNames.Netevt_OnGetAch, states);
+      expect(dot(bar().achievement_btn, 'reddot').active).toBe(on);
+    }
   });
 });
 
@@ -414,6 +430,13 @@ describe('gold box', () => {
     relay(EventNames.Netevt_OnGetGoldBox, { reward: { 2: 5 }, desc: '' });
     relay(EventNames.Netevt_OnGetGoldBox, { reward: { 3: 500004 }, desc: '' });
     expect(boxes().map((b) => b.awardSpr!.spriteFrame)).toEqual([frame(ResMap.alt_ShopUIAtlas, DIAMOND_FRAME), frame(ResMap.alt_ShopUIAtlas, '500004')]);
+  });
+
+  it('an offer that is no map opens no panel and keeps the last reward', () => {
+    relay(EventNames.Netevt_OnGetGoldBox, { reward: { 2: 5 }, desc: '' });
+    relay(EventNames.Netevt_OnGetGoldBox, [decodedMap({ 1: 100 })]);
+    expect(boxes()).toHaveLength(1);
+    expect(Global.AirBoxAwardMsg).toEqual({ 2: 5 });
   });
 
   it('a refused claim toasts "领取失败" and changes nothing', () => {

@@ -9,12 +9,14 @@ import { platform } from '@platform/services';
 import { Global } from '../Common/Global';
 import type { ItemInfo } from '../Common/ItemInfo';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
+import { readAnswer } from '../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../GamePlaying/Net/WireCodec';
 import { ResMap } from '../GamePlaying/ResMap';
 import { AlertType, Navigation } from '../GamePlaying/Types';
 import { readRankTable, tierRow, type RankRow } from '../GamePlaying/UI/RankTiers';
 import { World } from '../GamePlaying/World';
+import { readStates } from './Achievement/achievementData';
 import { AlertPanel, type AlertAction, type AlertPanelHost } from './AlertPanel';
 import { CLAIM_FAILED_TIP, goldBoxAwardFrame, goldBoxClaimTips, goldBoxSkin, readGoldBoxOffer } from './goldBox';
 import type { CurrencyBar, LobbyController, LobbyUiRoot } from './LobbyUiRoot';
@@ -22,6 +24,7 @@ import { Panel } from './Panel';
 import { componentWith, type ComponentWith } from './panelLookup';
 import { hasAchievementReward, hasClaimableTask, RedDotId } from './redDots';
 import { SimplePanel } from './SimplePanel';
+import { readTaskList } from './Task/taskData';
 import { TipGameMain } from './TipGameMain';
 
 /** The animation set of the lobby avatar, one looping clip per avatar skin id. */
@@ -243,7 +246,7 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
   }
 
   showScoreMatch(): void {
-    this.scorePanel = this.showOnce(ResMap.pfb_ScoreMatch, this.Layer3);
+    this.scorePanel = this.showOnce(ResMap.pfb_ScoreMatch, this.Layer3, (made) => componentWith(made, 'initManager')?.initManager(this));
   }
 
   showMatchPanel(): void {
@@ -288,8 +291,10 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
 
   // --- answers ---
 
-  OnRequestDailyTask(tasks: WireValue): void {
-    Global.TaskData = Array.isArray(tasks) ? tasks : null;
+  OnRequestDailyTask(payload: WireValue): void {
+    const tasks = readAnswer('OnRequestDailyTask', payload, readTaskList);
+    if (!tasks) return;
+    Global.TaskData = tasks;
     this.setRedDot(RedDotId.task, hasClaimableTask(tasks));
   }
 
@@ -301,19 +306,20 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
     if (ok) this.setMainAvatar();
   }
 
-  OnGetAch(states: WireValue): void {
-    this.setRedDot(RedDotId.achievement, hasAchievementReward(states));
+  OnGetAch(payload: WireValue): void {
+    const states = readAnswer('OnGetAch', payload, readStates);
+    if (states) this.setRedDot(RedDotId.achievement, hasAchievementReward(states));
   }
 
   OnGetGoldBox(payload: WireValue): void {
+    const offer = readAnswer('OnGetGoldBox', payload, readGoldBoxOffer);
     const layer = this.Layer3;
-    const node = layer ? World.RES.prefabMgr.getPrefabObj(ResMap.pfb_AirBoxPanel) : null;
-    if (!layer || !node) return;
+    const node = offer && layer ? World.RES.prefabMgr.getPrefabObj(ResMap.pfb_AirBoxPanel) : null;
+    if (!offer || !layer || !node) return;
     node.active = true;
     layer.addChild(node);
     const panel = componentWith(node, 'setMag');
     panel?.setMag(this);
-    const offer = readGoldBoxOffer(payload);
     Global.AirBoxAwardMsg = offer.reward;
     const view = panel as GoldBoxPanelView | null;
     if (view?.awardTips instanceof Label) view.awardTips.string = offer.desc;

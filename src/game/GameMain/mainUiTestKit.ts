@@ -103,7 +103,7 @@ const STAND_INS: ReadonlyArray<readonly [ResMap, PrefabAsset]> = [
   [ResMap.pfb_AirBoxPanel, STAND_IN_GOLD_BOX],
 ];
 
-export type RecordingController = LobbyController & { [K in 'pveClick' | 'pveSend' | 'scoreClick' | 'scoreMatch']: Mock };
+export type RecordingController = LobbyController & { [K in 'pveClick' | 'pveSend' | 'scoreClick' | 'scoreMatch' | 'matchDropped']: Mock };
 
 export function recordingController(): RecordingController {
   return {
@@ -112,6 +112,7 @@ export function recordingController(): RecordingController {
     pveSend: vi.fn(),
     scoreClick: vi.fn(),
     scoreMatch: vi.fn(),
+    matchDropped: vi.fn(),
     showSceneLoad: vi.fn(),
     showRankPanel: vi.fn(),
     isInHavedSkins: () => false,

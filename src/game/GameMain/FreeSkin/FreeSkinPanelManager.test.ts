@@ -9,6 +9,7 @@ import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
 import { MsgIn } from '../../GamePlaying/Net/MsgIn';
 import { NetWorkManager } from '../../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
+import { decodedMap } from '../../GamePlaying/Net/wireTestKit';
 import { ResMap } from '../../GamePlaying/ResMap';
 import { World } from '../../GamePlaying/World';
 import { dropKitListeners, mainUiKit, type MainUiKit, type StandInIconBtnBox } from '../mainUiTestKit';
@@ -215,6 +216,15 @@ describe('FreeSkinPanelManager final skin', () => {
     answerState([3, 5, 1, 3], [1, 1, 1, 1, 0]);
     claimAnswer(0, 0, -1);
     expect(alerts).toEqual([]);
+    expect([panel.GetSkinBtn!.node.active, panel.alreadyGetSkin!.active]).toEqual([true, false]);
+  });
+
+  it('a final skin answer that is no list asks for nothing and shows nothing', async () => {
+    await open();
+    answerState([3, 5, 1, 3], [1, 1, 1, 1, 0]);
+    const freshes = bar.freshes;
+    relay(EventNames.Netevt_OnSkinTaskRev, decodedMap({ 0: 1, 3: [-1] }));
+    expect([sentNames(), alerts, bar.freshes]).toEqual([[], [], freshes]);
     expect([panel.GetSkinBtn!.node.active, panel.alreadyGetSkin!.active]).toEqual([true, false]);
   });
 

@@ -90,7 +90,10 @@ export class FightGuideManager extends Component {
     this.coverWithLoading();
     World.getInstance().OpenCollision();
     this.cameraControl = this.CameraContainer?.getComponent(CameraControl) ?? null;
-    if (this.avatarManager) this.avatarManager.childRoot = this.gameEntityContainer;
+    if (this.avatarManager) {
+      this.avatarManager.childRoot = this.gameEntityContainer;
+      this.avatarManager.captionRoot = this.behandEntityContainer;
+    }
     if (this.monsterManager) this.monsterManager.childRoot = this.gameEntityContainer;
     if (this.buffItemManager) this.buffItemManager.childRoot = this.behandEntityContainer;
     if (this.mapManager) this.mapManager.childRoot = this.mapContainer;
@@ -161,7 +164,11 @@ export class FightGuideManager extends Component {
 
   /** Every touch start of the scene reaches the overlay before any control sees it. */
   private onCaptureTouchStart(touch: Touch): void {
+    const cover = this.controls.propCover;
+    const taken = cover?.isValid && cover.enabled && (touch.target === cover.node || cover.node.isAncestorOf(touch.target)) ? cover : null;
     this.tutorial?.onMaskTouchStart(touch);
+    // the step this touch begins switches the cover off before the cover sees the touch; the touch still uses it
+    if (taken && !taken.enabled) taken.getComponent(GuidePropBtn)?.onClick();
   }
 
   // ---- guide events ----

@@ -8,14 +8,16 @@ import { ActivyWithApp } from '../../Common/ActivyWithApp';
 import { Global, type ReceivedRecord } from '../../Common/Global';
 import { Logger } from '../../Common/Logger';
 import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
+import { readAnswer } from '../../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 import { ResMap } from '../../GamePlaying/ResMap';
 import { SkinType } from '../../GamePlaying/Types';
 import { World } from '../../GamePlaying/World';
-import { mergeOwnedSkins, readGoods } from '../lobbyAnswers';
+import { mergeOwnedSkins, readGoods, readOwnedSkins } from '../lobbyAnswers';
 import type { CurrencyBar } from '../LobbyUiRoot';
 import { Panel } from '../Panel';
+import { readBuyAnswer } from './buyAnswer';
 import { goodsSkinId, listedGoods, numberField, textField } from './goods';
 import { GoodsItem, SkinState, TRYING_FRAME, type ActionState } from './GoodsItem';
 import { asSkinKind, isEquipped, isOnTrial, readSkinTable, setEquippedSkin, setTrialSkin, skinKindOf, skinRow, trialSkin, type SkinTable } from './skins';
@@ -33,8 +35,6 @@ export const ShopDesignEvents = {
   close: 'ShopPanel:close',
 } as const;
 
-/** Codes of "OnBuyShopgoods". */
-const BuyCode = { alreadyBought: -3, videoCounted: -1, got: 0 } as const;
 /** Currency kinds of a buy answer. */
 const Currency = { coins: 0, diamonds: 1 } as const;
 /** The buy road's count and kind; what the hall does with the last two values is its own affair. */
@@ -238,15 +238,15 @@ export class ShopPanelManager extends Panel {
     net().C2S_BuyShopGoods(sid, count, kind, true);
   }
 
-  OnBuyShopgoods(answer: WireValue): void {
-    if (!Array.isArray(answer)) return;
-    const [code, goodsId, currency, balance, seen] = answer;
-    if (code === BuyCode.alreadyBought) this.showTip(ShopTips.alreadyBought);
-    else if (code === BuyCode.videoCounted) local.emit(EventNames.locaEvent_SetSkinVideoCount, { skinId: goodsId, curVideoCount: seen });
-    else if (code === BuyCode.got) this.onGoodsGot(currency, balance);
+  OnBuyShopgoods(payload: WireValue): void {
+    const answer = readAnswer('OnBuyShopgoods', payload, readBuyAnswer);
+    if (!answer) return;
+    if (answer.kind === 'alreadyBought') this.showTip(ShopTips.alreadyBought);
+    else if (answer.kind === 'videoCounted') local.emit(EventNames.locaEvent_SetSkinVideoCount, { skinId: answer.goodsId, curVideoCount: answer.seen });
+    else if (answer.kind === 'got') this.onGoodsGot(answer.currency, answer.balance);
   }
 
-  private onGoodsGot(currency: WireValue, balance: WireValue): void {
+  private onGoodsGot(currency: number, balance: number): void {
     net().C2S_RequestMySkin();
     local.emit(EventNames.locaEvent_SetSkinState, SkinState.got);
     const skinId = goodsSkinId(Global.pitchOnSkin);
@@ -255,15 +255,12 @@ export class ShopPanelManager extends Panel {
       this.ChangeBuyBtnState(2);
       setTrialSkin(kind, null);
     } else this.ChangeBuyBtnState(1);
-    // a balance that is not a number would corrupt the wallet: keep the old one
-    if (typeof balance === 'number') {
-      if (currency === Currency.coins) {
-        Global.Coins = balance;
-        if (this.goldCoinTxt) this.goldCoinTxt.string = String(balance);
-      } else if (currency === Currency.diamonds) {
-        Global.Diamonds = balance;
-        if (this.diamondTxt) this.diamondTxt.string = String(balance);
-      }
+    if (currency === Currency.coins) {
+      Global.Coins = balance;
+      if (this.goldCoinTxt) this.goldCoinTxt.string = String(balance);
+    } else if (currency === Currency.diamonds) {
+      Global.Diamonds = balance;
+      if (this.diamondTxt) this.diamondTxt.string = String(balance);
     }
     net().C2S_GetItems();
     this.mainManager?.iconBtnBox?.freshData();
@@ -337,14 +334,15 @@ export class ShopPanelManager extends Panel {
   // --- other answers ---
 
   OnReceiveShopGoods(payload: WireValue): void {
-    const goods = readGoods(payload);
+    const goods = readAnswer('OnShowShopGoods', payload, readGoods);
     if (!goods) return;
     this.goodsMap = goods;
     this.showRoleSkin();
   }
 
   OnRequestMySkin(payload: WireValue): void {
-    mergeOwnedSkins(Global.HavedSkins, payload);
+    const skins = readAnswer('OnRequestMySkin', payload, readOwnedSkins);
+    if (skins) mergeOwnedSkins(Global.HavedSkins, skins);
   }
 
   // --- inside ---

@@ -6,6 +6,7 @@ import { Global } from '../../Common/Global';
 import { resetGlobalForTest } from '../../Common/GlobalTesting';
 import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
 import { MsgIn } from '../../GamePlaying/Net/MsgIn';
+import { decodedMap } from '../../GamePlaying/Net/wireTestKit';
 import { ResMap } from '../../GamePlaying/ResMap';
 import { World } from '../../GamePlaying/World';
 import { dropKitListeners, mainUiKit, type MainUiKit, type StandInIconBtnBox } from '../mainUiTestKit';
@@ -154,6 +155,10 @@ describe('claiming', () => {
     ['a refusal', [13, 1, 0, [0, 10, 3]]],
     ['another record', [99, 0, 0, [0, 10, 3]]],
     ['a malformed answer', 'nope'],
+    ['a reward that is a map', [13, 0, 0, [0, decodedMap(), 3]]],
+    ['a reward that is not finite', [13, 0, 0, [0, Infinity, 3]]],
+    ['a granted answer without rewards', [13, 0, 0]],
+    ['a record id that is a map', [decodedMap(), 0, 0, [0, 10, 3]]],
   ])('%s changes nothing', (_case, payload) => {
     const panel = open();
     const before = order(panel);
@@ -164,6 +169,15 @@ describe('claiming', () => {
     expect(shownButtons(row(panel, '900005'))).toEqual(['GetBtn']);
     expect(kit.ui.alertPanel).toBeNull();
     expect(tip).not.toHaveBeenCalled();
+  });
+
+  it('a reward that would carry the wallet past any number is not paid', () => {
+    const panel = open();
+    Global.Diamonds = Number.MAX_VALUE;
+    answer([13, 0, 0, [0, Number.MAX_VALUE, 0]]);
+    expect(Global.Diamonds).toBe(Number.MAX_VALUE);
+    expect(shownButtons(row(panel, '900005'))).toEqual(['GetBtn']);
+    expect(kit.ui.alertPanel).toBeNull();
   });
 });
 

@@ -92,7 +92,10 @@ export class GameManager extends Component implements BattleController {
     this.relay.listen();
     pinToScreenCorner(this.mapContainer?.parent, this.node);
     this.viewHeight = director.getVisibleSize().height;
-    if (this.avatarManager) this.avatarManager.childRoot = this.gameEntityContainer;
+    if (this.avatarManager) {
+      this.avatarManager.childRoot = this.gameEntityContainer;
+      this.avatarManager.captionRoot = this.behandEntityContainer;
+    }
     if (this.monsterManager) this.monsterManager.childRoot = this.gameEntityContainer;
     if (this.buffItemManager) this.buffItemManager.childRoot = this.behandEntityContainer;
     if (this.mapManager) this.mapManager.childRoot = this.mapContainer;
