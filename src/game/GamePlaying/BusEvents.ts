@@ -7,10 +7,10 @@ import type { BuffItem } from './Buff/BuffItem';
 import type { GameEntiy } from './GameEntitys/GameEntity';
 import { EventNames as N } from './GlobalEvent';
 import type { Entity } from './Net/Entity';
+import type { RelayedEventName } from './Net/ServerMessages';
 import type { WireMap, WireValue } from './Net/WireCodec';
 import type { GamingMode } from './Types';
 
-type Relayed = [data: WireValue];
 /** A report of the own avatar toward the room: where it is and which way it faces. */
 type OwnReport = [position: Vec2Like, direction: number];
 /** The requests that carry an own report. */
@@ -80,46 +80,10 @@ export type LobbyEvents = {
   [N.Netevt_OnShare]: [pic: WireValue, text: WireValue];
 };
 
-/** The messages whose handler raises their payload as it came. */
-export type RelayedEvents = {
-  [N.Netevt_OnHighestScore]: Relayed;
-  [N.Netevt_OnChgSkin]: Relayed;
-  [N.Netevt_OnAddSkin]: Relayed;
-  [N.Netevt_OnGetSkin]: Relayed;
-  [N.Netevt_OnRankFriend]: Relayed;
-  [N.Netevt_OnRankAll]: Relayed;
-  [N.Netevt_OnShareSkin]: Relayed;
-  [N.Netevt_OnMovie]: Relayed;
-  [N.Netevt_OnShareGift]: Relayed;
-  [N.Netevt_OnMovieGift]: Relayed;
-  [N.Netevt_OnAddTicket]: Relayed;
-  [N.Netevt_OnHaveTicket]: Relayed;
-  [N.Netevt_OnLackRevive]: Relayed;
-  [N.Netevt_OnAlive]: Relayed;
-  [N.Netevt_OnSharePage]: Relayed;
-  [N.Netevt_OnNextGame]: Relayed;
-  [N.Netevt_OnSignin]: Relayed;
-  [N.Netevt_OnOpenSignin]: Relayed;
-  [N.Netevt_OnSkinTaskRev]: Relayed;
-  [N.Netevt_OnOpenSkinTask]: Relayed;
-  [N.Netevt_OnGetItems]: Relayed;
-  [N.Netevt_OnGetAch]: Relayed;
-  [N.Netevt_OnRecAch]: Relayed;
-  [N.Netevt_OnGetFreeSkin]: Relayed;
-  [N.Netevt_OnGetGoldBox]: Relayed;
-  [N.Netevt_OnRecFreeSkin]: Relayed;
-  [N.Netevt_OnRecGoldBox]: Relayed;
-  [N.Netevt_OnUseExc]: Relayed;
-  [N.Netevt_OnShowShopGoods]: Relayed;
-  [N.Netevt_OnBuyShopgoods]: Relayed;
-  [N.Netevt_OnRequestMySkin]: Relayed;
-  [N.Netevt_OnRequestDailyTask]: Relayed;
-  [N.Netevt_OnRequestTaskReard]: Relayed;
-  [N.Netevt_OnRequestLuckyItems]: Relayed;
-  [N.Netevt_OnRequestLuckyDraw]: Relayed;
-};
+/** The relayed messages raise their payload as it came. */
+export type RelayedEvents = { [K in RelayedEventName]: [data: WireValue] };
+export type { RelayedEventName };
 
-export type RelayedEventName = keyof RelayedEvents;
 
 /** What the network client raises. */
 export type NetEvents = RoomEvents & LobbyEvents & RelayedEvents;
