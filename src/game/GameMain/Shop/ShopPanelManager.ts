@@ -21,6 +21,7 @@ import { readBuyAnswer } from './buyAnswer';
 import { goodsSkinId, listedGoods, numberField, textField } from './goods';
 import { GoodsItem, SkinState, TRYING_FRAME, type ActionState } from './GoodsItem';
 import { asSkinKind, isEquipped, isOnTrial, readSkinTable, setEquippedSkin, setTrialSkin, skinKindOf, skinRow, trialSkin, type SkinTable } from './skins';
+import { SkinTabs } from './skinTabs';
 
 export const ShopTips = {
   alreadyBought: '你已经购买过此商品',
@@ -41,7 +42,6 @@ const Currency = { coins: 0, diamonds: 1 } as const;
 const VIDEO_BUY_COUNT = 1;
 const VIDEO_BUY_KIND = 0;
 const TRIAL_MOVIE = 1;
-const TAB_CHOSEN_SCALE = 1.1;
 
 /** What the shop uses of the lobby UI root. */
 export interface ShopHost {
@@ -85,6 +85,12 @@ export class ShopPanelManager extends Panel {
   mainManager: ShopHost | null = null;
   /** the action buttons' state, kept so a showing gives back the tap that hiding took away */
   private actionState: ActionState | null = null;
+
+  private readonly tabs = new SkinTabs(
+    () => ({ [SkinType.AvatarSkin]: this.btnRoleSkin, [SkinType.BulletSkin]: this.btnBulletSkin, [SkinType.BallSkin]: this.btnSnowBallVFX }),
+    { resetContent: () => this.resetContent(), fill: (kind) => this.showGoods(kind) },
+    (chosen) => shopFrame(chosen ? 'tab_on' : 'tab_off'),
+  );
 
   private readonly subscriptions: readonly Subscription[] = [
     subscription(relayed, EventNames.Netevt_OnMovie, this.OnMovie),
@@ -149,21 +155,21 @@ export class ShopPanelManager extends Panel {
   // --- tabs and list ---
 
   showRoleSkin(): void {
-    this.showTab(this.btnRoleSkin, SkinType.AvatarSkin);
+    this.tabs.show(SkinType.AvatarSkin);
   }
 
   showBulletSkin(): void {
-    this.showTab(this.btnBulletSkin, SkinType.BulletSkin);
+    this.tabs.show(SkinType.BulletSkin);
   }
 
   showSnowBallVFX(): void {
-    this.showTab(this.btnSnowBallVFX, SkinType.BallSkin);
+    this.tabs.show(SkinType.BallSkin);
   }
 
   resetContent(): void {
     this.theScroview?.stopAutoScroll();
     this.theScroview?.scrollToLeft(0);
-    for (const button of this.tabButtons()) setTabChosen(button, false);
+    this.tabs.unchooseAll();
     for (const cell of this.goodsItems) {
       cell.restGoodsItem();
       World.RES.prefabMgr.holdPrefabObj(ResMap.Pfb_goodsItem, cell.node);
@@ -352,16 +358,6 @@ export class ShopPanelManager extends Panel {
     platform.analytics.designEvent(ShopDesignEvents.try);
   }
 
-  private showTab(chosen: Button | null, kind: SkinType): void {
-    this.resetContent();
-    setTabChosen(chosen, true);
-    this.showGoods(kind);
-  }
-
-  private tabButtons(): (Button | null)[] {
-    return [this.btnRoleSkin, this.btnBulletSkin, this.btnSnowBallVFX];
-  }
-
   private showTip(text: string): void {
     this.mainManager?.showTip(text);
   }
@@ -370,15 +366,6 @@ registerComponent('ShopPanelManager', ShopPanelManager);
 
 function shopFrame(name: string): SpriteFrame | null {
   return World.RES.spriteMgr.getAtlasSpriteFrame(ResMap.alt_ShopUIAtlas, name);
-}
-
-/** The chosen tab cannot be tapped again and stands out: a little larger and in its own colour, the others grey. */
-function setTabChosen(button: Button | null, chosen: boolean): void {
-  if (!button) return;
-  button.interactable = !chosen;
-  button.node.setScale(chosen ? TAB_CHOSEN_SCALE : 1);
-  const plate = button.node.getComponent(Sprite);
-  if (plate) plate.spriteFrame = shopFrame(chosen ? 'tab_on' : 'tab_off');
 }
 
 /** One tap handler per button and target, however often it is attached. */

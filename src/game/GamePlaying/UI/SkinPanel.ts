@@ -4,6 +4,7 @@ import { Component, registerComponent, subscription, type Node, type Subscriptio
 import type { JsonAsset } from '@engine/assets/JsonAsset';
 import type { Button } from '@engine/ui/Button';
 import type { ScrollView } from '@engine/ui/ScrollView';
+import { SkinTabs } from '../../GameMain/Shop/skinTabs';
 import { isEquipped, readSkinTable, setEquippedSkin, type SkinTable } from '../../GameMain/Shop/skins';
 import { EventNames, GlobalEvent } from '../GlobalEvent';
 import { NetWorkManager } from '../Net/NetWorkManager';
@@ -14,7 +15,6 @@ import { World } from '../World';
 import { SkinItem, type SkinRowOwner } from './SkinItem';
 
 export const SKIN_ROW_PITCH = 120;
-const TAB_CHOSEN_SCALE = 1.1;
 
 /** What the list uses of the lobby UI root. */
 export interface SkinPanelHost {
@@ -54,6 +54,11 @@ export class SkinPanel extends Component implements SkinRowOwner {
     subscription(relayed, EventNames.Netevt_OnGetSkin, this.OnGetSkin),
   ];
 
+  private readonly skinTabs = new SkinTabs(
+    () => ({ [SkinType.AvatarSkin]: this.btn_avatarSkin, [SkinType.BulletSkin]: this.btn_bulletSkin, [SkinType.BallSkin]: this.btn_ballSkin }),
+    { resetContent: () => this.resetContent(), fill: (kind) => this.showSkins(kind) },
+  );
+
   private readonly tabs: readonly [button: () => Button | null, handler: () => void][] = [
     [() => this.btn_avatarSkin, this.showAvatarSkin],
     [() => this.btn_bulletSkin, this.showBulletSkin],
@@ -83,20 +88,20 @@ export class SkinPanel extends Component implements SkinRowOwner {
   }
 
   showAvatarSkin(): void {
-    this.showTab(this.btn_avatarSkin, SkinType.AvatarSkin);
+    this.skinTabs.show(SkinType.AvatarSkin);
   }
 
   showBulletSkin(): void {
-    this.showTab(this.btn_bulletSkin, SkinType.BulletSkin);
+    this.skinTabs.show(SkinType.BulletSkin);
   }
 
   showBallSkin(): void {
-    this.showTab(this.btn_ballSkin, SkinType.BallSkin);
+    this.skinTabs.show(SkinType.BallSkin);
   }
 
   resetContent(): void {
     this.theScroview?.scrollToOffset({ x: 0, y: 0 });
-    for (const tab of [this.btn_avatarSkin, this.btn_bulletSkin, this.btn_ballSkin]) setTabChosen(tab, false);
+    this.skinTabs.unchooseAll();
     const pool = World.RES.prefabMgr;
     for (const item of this.items) {
       item.resetSkinItem();
@@ -172,18 +177,5 @@ export class SkinPanel extends Component implements SkinRowOwner {
   private shownRow(request: PendingRequest): SkinItem | null {
     return this.items.find((item) => item.itemSid === request.sid && item.itemType === request.kind) ?? null;
   }
-
-  private showTab(tab: Button | null, kind: SkinType): void {
-    this.resetContent();
-    setTabChosen(tab, true);
-    this.showSkins(kind);
-  }
 }
 registerComponent('SkinPanel', SkinPanel);
-
-/** The chosen tab cannot be tapped again and stands out a little. */
-function setTabChosen(tab: Button | null, chosen: boolean): void {
-  if (!tab) return;
-  tab.interactable = !chosen;
-  tab.node.setScale(chosen ? TAB_CHOSEN_SCALE : 1);
-}
