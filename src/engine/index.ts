@@ -116,6 +116,7 @@ export { setTextMeasurer, measureText, type TextMeasurer, type FontSpec } from '
 export { Overflow } from './render/textLayout';
 export { Label, HorizontalAlign, VerticalAlign } from './render/Label';
 export { visibleTextBoxes, overlappingTexts, type TextBox } from './render/textBoxes';
+export { drawnBox, crowding, type NamedBox } from './render/drawnBox';
 export { RichText, escapeRichText } from './render/RichText';
 export { Sprite, SizeMode, SpriteType, FillType, type SliceInsets } from './render/Sprite';
 export { Graphics } from './render/Graphics';

@@ -17,6 +17,10 @@ export async function boxOf(page: Page, path: string): Promise<ProbeBox | null> 
   return page.evaluate((p) => window.probe!.boxOf(p), path);
 }
 
+export async function drawnBoxOf(page: Page, path: string): Promise<ProbeBox | null> {
+  return page.evaluate((p) => window.probe!.drawnBoxOf(p), path);
+}
+
 /** Taps the node once it shows. */
 export async function tap(page: Page, path: string): Promise<void> {
   let point: ProbePoint | null = null;

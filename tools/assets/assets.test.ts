@@ -178,6 +178,37 @@ describe('pictures a player reads', () => {
     for (let j = 6; j < h - 6; j++) expect([...at(j)], `row ${j}`).toEqual(fill);
   });
 
+  // the pointers are placed for a fingertip at the top middle; a dark outline keeps the skin apart from
+  // the pale buttons and the dimmed lobby under it
+  it.each([
+    ['alt_TutorialAtlas', 'hand'],
+    ['alt_UIAtlas', 'guide_hand'],
+  ] as const)('%s %s is one raised finger at the top middle over a wider fist, outlined', (atlas, name) => {
+    const { frames, image } = atlasImage(atlas);
+    const { x, y, w, h } = frames[name]!.frame;
+    const pixel = (i: number, j: number) => image.data.subarray(((y + j) * image.width + x + i) * 4, ((y + j) * image.width + x + i) * 4 + 4);
+    const opaqueRun = (j: number): { from: number; to: number } | null => {
+      const xs = [...Array(w).keys()].filter((i) => pixel(i, j)[3]! > 128);
+      return xs.length ? { from: xs[0]!, to: xs[xs.length - 1]! } : null;
+    };
+    const finger = opaqueRun(Math.round(h * 0.15))!;
+    expect(Math.abs((finger.from + finger.to) / 2 - w / 2), 'finger off the middle').toBeLessThanOrEqual(w * 0.06);
+    expect(finger.to - finger.from, 'finger width').toBeLessThan(w * 0.35);
+    const fist = opaqueRun(Math.round(h * 0.65))!;
+    expect(fist.to - fist.from, 'fist width').toBeGreaterThan(w * 0.6);
+    let opaque = 0;
+    let dark = 0;
+    for (let j = 0; j < h; j++) {
+      for (let i = 0; i < w; i++) {
+        const [r, g, b, a] = pixel(i, j);
+        if (a! <= 128) continue;
+        opaque++;
+        if (r! + g! + b! < 300) dark++;
+      }
+    }
+    expect(dark / opaque, 'outline').toBeGreaterThan(0.15);
+  });
+
   // stars on the results title read as a rating, even on a failed run
   it('the results title ribbon has no stars', () => {
     const { frames, image } = atlasImage('alt_GameOver');

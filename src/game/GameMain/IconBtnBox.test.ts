@@ -158,9 +158,9 @@ describe('IconBtnBox layout', () => {
     await buildLobby({ width: 1560 });
     const res = kit.res;
     expect(buttonNode('set_btn').x).toBeCloseTo(res.getX(590));
-    expect(buttonNode('topUpBtn').x).toBeCloseTo(res.getX(480, true));
+    expect(buttonNode('topUpBtn').x).toBeCloseTo(res.getX(430, true));
     expect(buttonNode('giftCode_btn').x).toBeCloseTo(res.getX(-590, true));
-    expect(res.getX(480, true)).not.toBeCloseTo(res.getX(480));
+    expect(res.getX(430, true)).not.toBeCloseTo(res.getX(430));
     for (const [at, name] of navigated) {
       const world = buttonNode(name).getWorldPosition();
       expect(Global.navPos[at]).toEqual({ x: world.x, y: world.y });

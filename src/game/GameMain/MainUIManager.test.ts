@@ -68,7 +68,7 @@ describe('building the lobby', () => {
     expect(kit.ui.shopBtn!.x).toBeCloseTo(-440 * scale);
     expect(kit.ui.headNode!.x).toBeCloseTo(-470 * scale);
     expect(kit.ui.iconBtnBox && bar().node.x).toBeCloseTo(300 * scale);
-    expect(kit.ui.mainAvatarBtn!.x).toBeCloseTo(-160 * scale);
+    expect(kit.ui.mainAvatarBtn!.x).toBeCloseTo(-200 * scale);
     const shopAt = kit.ui.shopBtn!.getWorldPosition();
     expect(Global.navPos[Navigation.nav_mall]).toEqual({ x: shopAt.x, y: shopAt.y });
     expect(Global.navPos[Navigation.nav_task]).toEqual({ x: kit.ui.taskBtn!.getWorldPosition().x, y: kit.ui.taskBtn!.getWorldPosition().y });

@@ -23,6 +23,7 @@ import type { CurrencyBar, LobbyController, LobbyUiRoot } from './LobbyUiRoot';
 import { Panel } from './Panel';
 import { componentWith, type ComponentWith } from './panelLookup';
 import { hasAchievementReward, hasClaimableTask, RedDotId } from './redDots';
+import { narrowScreenScale, shrinkForNarrowScreen } from './narrowScreen';
 import { SimplePanel } from './SimplePanel';
 import { readTaskList } from './Task/taskData';
 import { TipGameMain } from './TipGameMain';
@@ -121,11 +122,12 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
   InitPanel(controller: LobbyController): void {
     this.gameMain = controller;
     this.shopBtn = this.place(ResMap.Pfb_shop_btn, this.Layer0);
-    this.FitScreen(this.shopBtn);
     this.taskBtn = this.place(ResMap.Pfb_task_btn, this.Layer0);
-    this.FitScreen(this.taskBtn);
     this.headNode = this.place(ResMap.Pfb_headNode, this.Layer1);
-    this.FitScreen(this.headNode);
+    for (const node of [this.shopBtn, this.taskBtn, this.headNode]) {
+      this.FitScreen(node);
+      if (node) shrinkForNarrowScreen(node);
+    }
     // the bar builds itself on entering the scene, before it is handed the root
     const bar = this.place(ResMap.Pfb_IconBtnBox, this.Layer1);
     this.iconBtnBox = asIconBtnBox(bar);
@@ -172,6 +174,7 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
       avatar = this.place(ResMap.Pfb_MainAvatar, this.Layer0);
       if (!avatar) return;
       avatar.x = World.RES.getX(avatar.x);
+      avatar.setScale(avatar.scaleX * narrowScreenScale(), avatar.scaleY * narrowScreenScale());
       avatar.getChildByName('btn')?.on(NodeEventType.TOUCH_START, this.onAvatarTouch, this);
       this.mainAvatarBtn = avatar;
     }

@@ -126,9 +126,10 @@ export interface MainUiKit extends LobbyKit {
   requests: string[];
 }
 
-export async function mainUiKit(options: { width?: number } = {}): Promise<MainUiKit> {
+/** With `realBar` the lobby gets its own currency bar and side buttons instead of the stand-in. */
+export async function mainUiKit(options: { width?: number; realBar?: boolean } = {}): Promise<MainUiKit> {
   const kit = await lobbyKit(options);
-  for (const [key, prefab] of STAND_INS) kit.res.prefabMgr.addPrefabObj(key, prefab);
+  for (const [key, prefab] of STAND_INS) if (!(options.realBar && key === ResMap.Pfb_IconBtnBox)) kit.res.prefabMgr.addPrefabObj(key, prefab);
   let rankConfig: JsonAsset | null = null;
   loader.load('Config/DataConfig_Rank', JsonAsset, (err, asset) => {
     if (!err) rankConfig = asset;

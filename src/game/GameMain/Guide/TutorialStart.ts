@@ -8,6 +8,7 @@ import { NetWorkManager } from '../../GamePlaying/Net/NetWorkManager';
 import { Navigation } from '../../GamePlaying/Types';
 import { World } from '../../GamePlaying/World';
 import type { LobbyController } from '../LobbyUiRoot';
+import { shrinkForNarrowScreen } from '../narrowScreen';
 import { Panel } from '../Panel';
 
 type PointerName = 'hand' | 'qiandao' | 'score' | 'pve' | 'rank' | 'task' | 'achieve' | 'mall' | 'setting';
@@ -24,6 +25,9 @@ export const POINTER_PLACES: readonly (readonly [PointerName, Navigation, number
   ['mall', Navigation.nav_mall, -30, 10],
   ['setting', Navigation.nav_setting, 10, 10],
 ];
+
+/** pointers at the lobby furniture, which shrinks on narrow screens: they shrink with it */
+const FOLLOW_FURNITURE_SIZE: ReadonlySet<PointerName> = new Set(['qiandao', 'task', 'achieve', 'mall', 'setting']);
 
 export const HAND_PULSE_SCALE = 1.2;
 export const HAND_PULSE_SECONDS = 0.3;
@@ -150,6 +154,7 @@ export class TutorialStart extends Panel {
       const world = Global.navPos[key] ?? Vec2.ZERO;
       const local = this.node.convertToNodeSpaceAR(at.set(world.x, world.y), at);
       pointer.setPosition(local.x + dx, local.y + dy);
+      if (FOLLOW_FURNITURE_SIZE.has(name)) shrinkForNarrowScreen(pointer);
     }
   }
 }

@@ -2,7 +2,7 @@
 // graph, so a browser test can find a node by name, tap it where it is drawn and read the colour drawn
 // there (the texts on screen
 // come from the entry's own `visibleTextBoxes`).
-import { director, type Node } from '@engine';
+import { director, drawnBox, type Node } from '@engine';
 import '../../../../src/main';
 
 export interface ProbePoint {
@@ -67,6 +67,12 @@ const probe = {
   boxOf(path: string): ProbeBox | null {
     const node = findPath(path);
     return node ? pageBox(node) : null;
+  },
+  /** page box round what a shown node and its shown children draw, captions included, or null */
+  drawnBoxOf(path: string): ProbeBox | null {
+    const node = findPath(path);
+    const box = node && drawnBox(node);
+    return box ? { x: box.x, y: director.getVisibleSize().height - box.y - box.height, width: box.width, height: box.height } : null;
   },
   /**
    * Whether the canvas at a point of a shown node's box (fractions from its top-left) is drawn within
