@@ -96,7 +96,6 @@ const SENDERS: [SenderName, (nm: NetWorkManager) => void, Entries][] = [
   ['C2S_RequestLuckyDraw', (nm) => nm.C2S_RequestLuckyDraw(), []],
 ];
 
-
 let sockets: RecordingSockets;
 let nm: NetWorkManager;
 

@@ -10,14 +10,12 @@ type AnyCallback = (...args: unknown[]) => unknown;
 export type EventArgs = [a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown];
 
 /**
- * Event name -> argument tuple. A map with a string index (the default) is untyped: any name, callbacks
- * declare their own parameters, `emit` takes any arguments. A map of named entries only is checked both
- * ways: emitters must pass the tuple, listeners must take it.
+ * Event name -> argument tuple. A map of named entries only is checked both ways: emitters must pass
+ * the tuple, listeners must take it. A map with a string index, such as `EventMap` itself (the default,
+ * for node events: touches, clicks, custom node events), is untyped: any name, callbacks declare their
+ * own parameters, `emit` takes any arguments.
  */
 export type EventMap = { [type: string]: EventArgs };
-
-/** Node and engine events (touches, clicks, custom node events): typed by their users. */
-export type UntypedEvents = { [type: string]: EventArgs };
 
 type IsUntyped<M> = string extends keyof M ? true : false;
 /** The event names of a map. */
@@ -43,7 +41,7 @@ export interface Listener {
   removed: boolean;
 }
 
-export class EventTarget<M extends EventMap = UntypedEvents> {
+export class EventTarget<M extends EventMap = EventMap> {
   private _listeners: Map<string, Listener[]> | null = null;
 
   /** Registers `cb` (called with `target` as `this`); a repeat of the same cb/target/phase is ignored. Returns cb. */

@@ -42,7 +42,6 @@ const requests = GlobalEvent.NetEventIn;
 const local = GlobalEvent.LocalEvent;
 const net = (): NetWorkManager => NetWorkManager.instance;
 
-
 export class GameMain extends Component implements LobbyController {
   Btn_Pve: Button | null = null;
   Btn_score: Button | null = null;

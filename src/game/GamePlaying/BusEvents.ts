@@ -84,7 +84,6 @@ export type LobbyEvents = {
 export type RelayedEvents = { [K in RelayedEventName]: [data: WireValue] };
 export type { RelayedEventName };
 
-
 /** What the network client raises. */
 export type NetEvents = RoomEvents & LobbyEvents & RelayedEvents;
 

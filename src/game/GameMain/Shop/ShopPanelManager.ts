@@ -55,7 +55,6 @@ const requests = GlobalEvent.NetEventIn;
 const local = GlobalEvent.LocalEvent;
 const net = (): NetWorkManager => NetWorkManager.instance;
 
-
 export class ShopPanelManager extends Panel {
   goldCoinTxt: Label | null = null;
   diamondTxt: Label | null = null;
