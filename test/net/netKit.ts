@@ -1,6 +1,7 @@
 // Shared setup of the network tests: a fresh client (record, buses, storage, manager) pointed at
 // an in-process stand-in on the test file's own loopback address, or at a recording socket.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { EventMap, EventTarget } from '@engine';
 import { resetGlobalForTest } from '@game/Common/GlobalTesting';
 import { applySettings } from '@game/Common/Settings';
 import { GlobalEvent } from '@game/GamePlaying/GlobalEvent';
@@ -57,7 +58,7 @@ export function useStandIn(options: DevServerOptions = {}): { server: () => DevS
 }
 
 /** Every event raised on a bus under these names, with its arguments, in order. */
-export function recordEvents(bus: (typeof BUSES)[number], names: readonly string[]): [string, unknown[]][] {
+export function recordEvents(bus: EventTarget<EventMap>, names: readonly string[]): [string, unknown[]][] {
   const seen: [string, unknown[]][] = [];
   const owner = {};
   for (const name of names) {
