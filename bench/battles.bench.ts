@@ -29,8 +29,9 @@ import { DevServer } from '../tools/devserver/DevServer';
 import { ManualClock } from '../tools/devserver/clock';
 import { resetClient } from '../test/game/startKit';
 import { printTable, ratio } from './harness';
+import { uniqueLoopbackHost } from '../tools/devserver/loopback';
 
-const HOST = '127.0.0.171';
+const HOST = uniqueLoopbackHost();
 const BATTLES = 20;
 const SAMPLES = new Set([1, 5, BATTLES]);
 const MATCH_MS = 15_000;

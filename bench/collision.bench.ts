@@ -1,7 +1,8 @@
-// The collision step at growing numbers of moving colliders, at a constant density of about one
-// contact per collider. Near-linear growth shows as a per-collider cost that stays flat. Only the step
-// is timed; the moving loop before it, which touches every node too, is timed apart as the reference
-// for how much any rise owes to memory rather than to the step.
+// The collision step at a battle's size (about 150 colliders) and at growing numbers of moving
+// colliders, at a constant density of about one contact per collider. Near-linear growth shows as a
+// per-collider cost that stays flat. Only the step is timed; the moving loop before it, which touches
+// every node too, is timed apart as the reference for how much any rise owes to memory rather than to
+// the step.
 import { HeadlessRuntime } from '../src/engine/backends/headless/HeadlessRuntime';
 import { BoxCollider } from '../src/engine/collision/BoxCollider';
 import { collisionManager } from '../src/engine/collision/CollisionManager';
@@ -99,7 +100,7 @@ function timeAfter(before: () => void, fn: () => void, budgetMs: number, passes 
 export default function collisionBench(): void {
   const rows: (string | number)[][] = [];
   let atThousand = 0;
-  for (const count of [100, 1000, 10000]) {
+  for (const count of [150, 1000, 10000]) {
     const { move, counters } = world(count);
     for (let i = 0; i < 30; i++) {
       move();

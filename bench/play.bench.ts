@@ -6,7 +6,6 @@ import { printTable, ratio } from './harness';
 import { findChromium } from '../test/browser/harness';
 import { openGameClient, openNameBox, pressLogin, sleep, until, waitForLobby } from '../test/browser/gameClient';
 
-const HOST = '127.0.0.91';
 const PAST_THE_GUIDE = 2;
 // design point on a 1280x720 page (CSS y runs down)
 const RANKED_BUTTON = { x: 800, y: 560 };
@@ -140,7 +139,7 @@ export default async function playBench(): Promise<void> {
     console.log('skipped: Chromium not found');
     return;
   }
-  const client = await openGameClient({ host: HOST, newAccountTutorial: PAST_THE_GUIDE, battle: { matchMs: 600_000 } });
+  const client = await openGameClient({ newAccountTutorial: PAST_THE_GUIDE, battle: { matchMs: 600_000 } });
   const { server, page } = client;
   try {
     // the floor runs alone (before the client opens and after it has left), in a context and so a

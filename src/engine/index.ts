@@ -16,7 +16,17 @@ export {
   type SizeLike,
   type ColorLike,
 } from './core/math';
-export { EventTarget, type EventCallback, type TouchListenerOwner } from './core/EventTarget';
+export {
+  EventTarget,
+  subscription,
+  type EventArgs,
+  type EventCallback,
+  type ListenerOf,
+  type EventMap,
+  type EventName,
+  type Subscription,
+  type TouchListenerOwner,
+} from './core/EventTarget';
 export { Node, NodeEventType, walkDrawOrder, type HitClip } from './core/Node';
 export {
   Component,
@@ -106,6 +116,7 @@ export { setTextMeasurer, measureText, type TextMeasurer, type FontSpec } from '
 export { Overflow } from './render/textLayout';
 export { Label, HorizontalAlign, VerticalAlign } from './render/Label';
 export { visibleTextBoxes, overlappingTexts, type TextBox } from './render/textBoxes';
+export { drawnBox, crowding, type NamedBox } from './render/drawnBox';
 export { RichText, escapeRichText } from './render/RichText';
 export { Sprite, SizeMode, SpriteType, FillType, type SliceInsets } from './render/Sprite';
 export { Graphics } from './render/Graphics';

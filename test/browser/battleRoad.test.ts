@@ -1,14 +1,14 @@
 // The built client in Chromium against the stand-in: a typed-name login of an account past the guide,
 // the ranked button in the lobby, and in the battle the arrow keys walk the own avatar (the room hears
-// "Move" and the reported position changes), up jumps and k throws.
+// "Move" and the reported position changes), up jumps and k throws; all of it without the browser
+// warning of canvases read back again and again.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ReceivedFrame } from '../../tools/devserver/Endpoint';
 import type { DevServer } from '../../tools/devserver/DevServer';
-import { changedShare, capturePixels, findChromium, saveScreenshot } from './harness';
-import { openGameClient, logInAs, sleep, until, waitForLobby, type GameClient } from './gameClient';
+import { changedShare, capturePixels, skipBrowserTests, saveScreenshot } from './harness';
+import { openGameClient, logInAs, tapUntilHeard, waitForLobby, type GameClient } from './gameClient';
 
-const HOST = '127.0.0.83';
 const NAME = 'Battle Cat';
 /** the guide is done, so the lobby offers the ranked match at once */
 const PAST_THE_GUIDE = 2;
@@ -17,14 +17,18 @@ const RANKED_BUTTON = { x: 800, y: 560 };
 
 const reportedX = (frame: ReceivedFrame): number => Number(frame.message.x);
 
-describe.skipIf(!findChromium())('ranked battle in Chromium', () => {
+describe.skipIf(skipBrowserTests())('ranked battle in Chromium', () => {
   let client: GameClient;
   let server: DevServer;
   let page: Page;
+  const readBackWarnings: string[] = [];
 
   beforeAll(async () => {
-    client = await openGameClient({ host: HOST, newAccountTutorial: PAST_THE_GUIDE });
+    client = await openGameClient({ newAccountTutorial: PAST_THE_GUIDE });
     ({ server, page } = client);
+    page.on('console', (m) => {
+      if (m.type() === 'warning' && /readback/i.test(m.text())) readBackWarnings.push(m.text());
+    });
   }, 120_000);
 
   afterAll(async () => {
@@ -37,11 +41,7 @@ describe.skipIf(!findChromium())('ranked battle in Chromium', () => {
     await waitForLobby(server);
     await saveScreenshot(page, 'battle-road-lobby');
 
-    await until('the ranked request', async () => {
-      await page.mouse.click(RANKED_BUTTON.x, RANKED_BUTTON.y);
-      await sleep(200);
-      return server.names('hall').includes('Score');
-    });
+    await tapUntilHeard(page, server, RANKED_BUTTON, 'Score');
     const ready = await server.waitFor('ClientReady', { timeoutMs: 10_000 });
     const room = ready.endpoint;
     expect(room).toMatch(/^room\d+$/);
@@ -73,5 +73,6 @@ describe.skipIf(!findChromium())('ranked battle in Chromium', () => {
     await page.keyboard.press('KeyK');
     await server.waitFor('Attack', { endpoint: room, after: throwFrom });
     await saveScreenshot(page, 'battle-road-thrown');
+    expect(readBackWarnings).toEqual([]);
   }, 40_000);
 });

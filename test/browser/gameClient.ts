@@ -15,18 +15,27 @@ const BLANK = { x: 60, y: 60 };
 
 export const sleep = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, ms));
 
-/** Retries `check` until it holds; the page needs a few frames between a tap and what follows. */
+const POLL_MS = 150;
+
+/**
+ * Retries `check` until it holds; the page needs a few frames between a tap and what follows. Fails once
+ * `timeoutMs` have passed and as many checks as an idle machine makes in that time, so a loaded
+ * machine gets the room it needs.
+ */
 export async function until(what: string, check: () => Promise<boolean> | boolean, timeoutMs = 20_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
+  let checksLeft = timeoutMs / POLL_MS;
   while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await sleep(150);
+    if (--checksLeft < 0 && Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await sleep(POLL_MS);
   }
 }
 
 export interface GameClient {
   server: DevServer;
   page: Page;
+  /** A page of its own (nothing stored, nothing shared with the others) on the same stand-in. */
+  newPage(): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -37,16 +46,41 @@ export interface PageShape {
   touch?: boolean;
 }
 
+const DESIGN_HEIGHT = 720;
+
 /**
- * Builds the client (or, with `pageRoot`, a page that wraps it), starts the stand-in on `host` and opens
- * one page (1280x720 unless `shape` says) pointed at it.
+ * Where a design point (y up from the bottom edge) is drawn on a page of this shape: the game is fitted
+ * to the height of its landscape stage, which on an upright page is turned clockwise, its top along the
+ * page's right edge.
+ */
+export function drawnAt(page: PageShape, x: number, y: number): { x: number; y: number } {
+  const turned = page.height > page.width;
+  const stageHeight = turned ? page.width : page.height;
+  const scale = stageHeight / DESIGN_HEIGHT;
+  const sx = x * scale;
+  const sy = (DESIGN_HEIGHT - y) * scale;
+  return turned ? { x: page.width - sy, y: sx } : { x: sx, y: sy };
+}
+
+/** The design width the layout sees: the landscape stage's width over the scale. */
+export function designWidth(page: PageShape): number {
+  const [long, short] = page.width > page.height ? [page.width, page.height] : [page.height, page.width];
+  return (long / short) * DESIGN_HEIGHT;
+}
+
+// the start scene's controls sit at fixed offsets from the centre
+export const nameBoxOn = (p: PageShape): { x: number; y: number } => drawnAt(p, designWidth(p) / 2, DESIGN_HEIGHT / 2);
+export const loginButtonOn = (p: PageShape): { x: number; y: number } => drawnAt(p, designWidth(p) / 2 - 160, DESIGN_HEIGHT / 2 - 100);
+
+/**
+ * Builds the client (or, with `pageRoot`, a page that wraps it), starts the stand-in (on an address of
+ * its own unless `host` says) and opens one page (1280x720 unless `shape` says) pointed at it.
  */
 export async function openGameClient(
-  options: Omit<DevServerOptions, 'staticDir'> & { pageRoot?: string },
+  options: Omit<DevServerOptions, 'staticDir'> & { pageRoot?: string } = {},
   shape: PageShape = { width: 1280, height: 720 },
 ): Promise<GameClient> {
   const { pageRoot = PROJECT_ROOT, ...serverOptions } = options;
-  const { host } = serverOptions;
   const outDir = await buildPage({ root: pageRoot, publicDir: join(PROJECT_ROOT, 'assets') });
   let server: DevServer | undefined;
   let browser: Browser | undefined;
@@ -58,18 +92,21 @@ export async function openGameClient(
   try {
     server = await DevServer.start({ ...serverOptions, staticDir: outDir });
     browser = await launchChromium();
-    const context = await browser.newContext({
-      viewport: { width: shape.width, height: shape.height },
-      hasTouch: shape.touch ?? false,
-      isMobile: shape.touch ?? false,
-    });
-    // the built settings point at 127.0.0.1; this run's stand-in listens on its own address
-    await context.route('**/settings.json', (route) =>
-      route.fulfill({ json: { serverAddress: host, httpApiBase: `http://${host}:8806/api/` } }),
-    );
-    const page = await context.newPage();
-    page.on('pageerror', (err) => console.error('[page error]', err.message));
-    return { server, page, close };
+    const { host, httpBase } = server;
+    const openedBrowser = browser;
+    const newPage = async (): Promise<Page> => {
+      const context = await openedBrowser.newContext({
+        viewport: { width: shape.width, height: shape.height },
+        hasTouch: shape.touch ?? false,
+        isMobile: shape.touch ?? false,
+      });
+      // the built settings point at 127.0.0.1; this run's stand-in listens on its own address
+      await context.route('**/settings.json', (route) => route.fulfill({ json: { serverAddress: host, httpApiBase: `${httpBase}/api/` } }));
+      const page = await context.newPage();
+      page.on('pageerror', (err) => console.error('[page error]', err.message));
+      return page;
+    };
+    return { server, page: await newPage(), newPage, close };
   } catch (err) {
     await close();
     throw err;
@@ -84,8 +121,7 @@ export async function openNameBox(page: Page, wantText = false): Promise<string>
   let value = '';
   await until('the name box', async () => {
     await page.mouse.click(NAME_BOX.x, NAME_BOX.y);
-    await sleep(100);
-    const input = await page.$('input');
+    const input = await page.waitForSelector('input', { timeout: 1000 }).catch(() => null);
     if (!input) return false;
     value = await input.inputValue();
     if (wantText && value === '') {
@@ -119,6 +155,21 @@ export async function waitForLobby(server: DevServer): Promise<void> {
 }
 
 /**
+ * A player on a page of their own, logged in as `name` from the start scene and in the lobby. With
+ * `tutorial`, the stand-in makes the account at that tutorial state first (2: past the guide).
+ */
+export async function openPlayer(client: GameClient, name: string, tutorial?: number): Promise<Page> {
+  const { server } = client;
+  if (tutorial !== undefined) server.world.accounts.login(name, name, '').tutorial = tutorial;
+  const page = await client.newPage();
+  const from = server.receivedCount;
+  await page.goto(server.httpBase + '/');
+  await logInAs(page, name);
+  await server.waitFor('RequestDailyTask', { after: from, timeoutMs: 30_000 });
+  return page;
+}
+
+/**
  * Taps a page point (a lobby button) until the stand-in has heard `message` after the first tap, and
  * returns the count of frames it had received before: the first tap may land while the lobby settles.
  */
@@ -126,8 +177,10 @@ export async function tapUntilHeard(page: Page, server: DevServer, point: { x: n
   const from = server.receivedCount;
   await until(`"${message}"`, async () => {
     await page.mouse.click(point.x, point.y);
-    await sleep(300);
-    return server.received.slice(from).some((f) => f.name === message);
+    return server.waitFor(message, { after: from, timeoutMs: 1000 }).then(
+      () => true,
+      () => false,
+    );
   });
   return from;
 }
@@ -138,7 +191,6 @@ export async function knockOutLevelPlayer(server: DevServer): Promise<void> {
   const player = battle.humans()[0]!;
   await until('the knock-out', async () => {
     battle.damage(player, null, 1);
-    await sleep(300);
     return player.condition === 'dead';
   });
 }

@@ -5,11 +5,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../../tools/devserver/DevServer';
-import { capturePixels, findChromium, pixelAt, saveScreenshot } from './harness';
-import { openGameClient, sleep, until, waitForLobby, type GameClient } from './gameClient';
+import { capturePixels, skipBrowserTests, pixelAt, saveScreenshot } from './harness';
+import { designWidth, drawnAt, loginButtonOn, nameBoxOn, openGameClient, until, waitForLobby, type GameClient } from './gameClient';
 import { overlaps } from './textBoxes';
 
-const HOST = '127.0.0.86';
 const NAME = 'Upright Cat';
 const PAST_THE_GUIDE = 2;
 const DESIGN_HEIGHT = 720;
@@ -20,30 +19,7 @@ interface Shape {
   height: number;
 }
 
-/**
- * Where a design point (y up from the bottom edge) is drawn on a page of this shape: the game is fitted
- * to the height of its landscape stage, which on an upright page is turned clockwise, its top along the
- * page's right edge.
- */
-function drawnAt(page: Shape, x: number, y: number): { x: number; y: number } {
-  const turned = page.height > page.width;
-  const stageHeight = turned ? page.width : page.height;
-  const scale = stageHeight / DESIGN_HEIGHT;
-  const sx = x * scale;
-  const sy = (DESIGN_HEIGHT - y) * scale;
-  return turned ? { x: page.width - sy, y: sx } : { x: sx, y: sy };
-}
-
-/** The design width the layout sees: the landscape stage's width over the scale. */
-function designWidth(page: Shape): number {
-  const [long, short] = page.width > page.height ? [page.width, page.height] : [page.height, page.width];
-  return (long / short) * DESIGN_HEIGHT;
-}
-
-// the start scene's controls sit at fixed offsets from the centre; the lobby's ranked button follows the
-// width at its place on a 1280-wide screen
-const nameBox = (p: Shape): { x: number; y: number } => drawnAt(p, designWidth(p) / 2, DESIGN_HEIGHT / 2);
-const loginButton = (p: Shape): { x: number; y: number } => drawnAt(p, designWidth(p) / 2 - 160, DESIGN_HEIGHT / 2 - 100);
+// the lobby's ranked button follows the width at its place on a 1280-wide screen
 const rankedButton = (p: Shape): { x: number; y: number } => drawnAt(p, (800 / DESIGN_WIDTH) * designWidth(p), DESIGN_HEIGHT - 560);
 
 async function tap(page: Page, at: { x: number; y: number }): Promise<void> {
@@ -56,7 +32,7 @@ async function orangeAt(page: Page, at: { x: number; y: number }): Promise<boole
   return r > 180 && r > g + 40 && g > b + 40;
 }
 
-describe.skipIf(!findChromium())('a phone held upright in Chromium', () => {
+describe.skipIf(skipBrowserTests())('a phone held upright in Chromium', () => {
   let client: GameClient;
   let server: DevServer;
   let page: Page;
@@ -64,7 +40,7 @@ describe.skipIf(!findChromium())('a phone held upright in Chromium', () => {
   const landscape = { width: 844, height: 390 };
 
   beforeAll(async () => {
-    client = await openGameClient({ host: HOST, newAccountTutorial: PAST_THE_GUIDE }, { ...upright, touch: true });
+    client = await openGameClient({ newAccountTutorial: PAST_THE_GUIDE }, { ...upright, touch: true });
     ({ server, page } = client);
   }, 120_000);
 
@@ -76,14 +52,13 @@ describe.skipIf(!findChromium())('a phone held upright in Chromium', () => {
     await page.goto(server.httpBase + '/');
     await page.waitForFunction(() => 'Global' in window);
     await until('the name box', async () => {
-      await tap(page, nameBox(upright));
-      await sleep(150);
-      return (await page.$('input')) !== null;
+      await tap(page, nameBoxOn(upright));
+      return (await page.waitForSelector('input', { timeout: 1000 }).catch(() => null)) !== null;
     });
     // the text entry is turned with the game: tall and narrow on the upright page, over the name box
     const entry = (await (await page.$('input'))!.boundingBox())!;
     expect(entry.height).toBeGreaterThan(entry.width);
-    const centre = nameBox(upright);
+    const centre = nameBoxOn(upright);
     expect(Math.abs(entry.x + entry.width / 2 - centre.x)).toBeLessThan(30);
     expect(Math.abs(entry.y + entry.height / 2 - centre.y)).toBeLessThan(60);
     await page.fill('input', NAME);
@@ -92,14 +67,16 @@ describe.skipIf(!findChromium())('a phone held upright in Chromium', () => {
     await page.setViewportSize(landscape);
     await until('the entry turned upright', async () => {
       const box = (await (await page.$('input'))!.boundingBox())!;
-      return box.width > box.height && Math.abs(box.x + box.width / 2 - nameBox(landscape).x) < 60;
+      return box.width > box.height && Math.abs(box.x + box.width / 2 - nameBoxOn(landscape).x) < 60;
     });
     expect(await page.inputValue('input')).toBe(NAME);
     await page.setViewportSize(upright);
     await until('the hall login', async () => {
-      await tap(page, loginButton(upright));
-      await sleep(150);
-      return page.evaluate(() => (window as unknown as { Global: { PID: unknown } }).Global.PID !== '');
+      await tap(page, loginButtonOn(upright));
+      return page.waitForFunction(() => (window as unknown as { Global: { PID: unknown } }).Global.PID !== '', null, { timeout: 1000 }).then(
+        () => true,
+        () => false,
+      );
     });
     await waitForLobby(server);
     await until('the ranked button drawn', () => orangeAt(page, rankedButton(upright)));
@@ -116,8 +93,10 @@ describe.skipIf(!findChromium())('a phone held upright in Chromium', () => {
     expect(await overlaps(page)).toEqual([]);
     await until('the ranked request', async () => {
       await tap(page, rankedButton(landscape));
-      await sleep(200);
-      return server.names('hall').includes('Score');
+      return server.waitFor('Score', { timeoutMs: 1000 }).then(
+        () => true,
+        () => false,
+      );
     });
   }, 40_000);
 });

@@ -12,9 +12,10 @@ import { againPanelKit, type AgainPanelKit } from '@game/GamePlaying/UI/againPan
 import { LEVEL_GOLD, RANKED_GOLD } from '../../tools/devserver/results';
 import { useStandIn } from '../net/netKit';
 import { tickUntil } from './sceneKit';
+import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
-const HOST = '127.0.0.118';
-const standIn = useStandIn(HOST);
+const HOST = uniqueLoopbackHost();
+const standIn = useStandIn({ host: HOST });
 
 afterEach(() => vi.restoreAllMocks());
 

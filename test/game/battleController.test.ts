@@ -2,8 +2,10 @@
 // level change, the revive road and the relay of room events, played by handing the real network client
 // room frames.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Toggle } from '@engine';
 import { audioEngine } from '@engine/audio/AudioEngine';
 import { BoxCollider } from '@engine/collision/BoxCollider';
+import { ActivyWithApp } from '@game/Common/ActivyWithApp';
 import { Global } from '@game/Common/Global';
 import { Loading } from '@game/Common/Loading';
 import { GameEntiy } from '@game/GamePlaying/GameEntitys/GameEntity';
@@ -12,6 +14,9 @@ import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { AudioMap } from '@game/GamePlaying/ResMap';
 import { GamingMode } from '@game/GamePlaying/Types';
+import { isComplete, loadGroup } from '@game/Res/resTestSupport';
+import { LevelBanner } from '@game/GamePlaying/UI/PveLvlPanel';
+import type { SettingPanel } from '@game/GamePlaying/UI/SettingPanel';
 import { OWN_ID, openBattle, type BattleKit } from './battleKit';
 
 const OTHER = 2001;
@@ -30,6 +35,14 @@ async function rankedBattle(): Promise<BattleKit> {
   const kit = await openBattle();
   await kit.started();
   kit.frames(1);
+  return kit;
+}
+
+/** A ranked match with the effects switched on and the settings' prefab at hand, as after the lobby. */
+async function battleWithEffectsOn(): Promise<BattleKit> {
+  Global.voiceOpen = 1;
+  const kit = await rankedBattle();
+  if (!isComplete(await loadGroup(kit.res, 'GameMainRes'))) throw new Error('GameMainRes did not load');
   return kit;
 }
 
@@ -153,6 +166,30 @@ describe('a ranked match', () => {
     expect(audioEngine.getEffectsVolume()).toBe(1);
   });
 
+  it('settings first opened while knocked out make effects audible, keep the switch on, and it stays on after the revive', async () => {
+    const kit = await battleWithEffectsOn();
+    kit.deliver(MsgOut.OnKill, [null, OWN_ID, 1]);
+    expect(audioEngine.getEffectsVolume()).toBe(0);
+    const effectsShownOn = () => ui(kit).settingPanel!.node.getChildByPath('Box/voiceRow/voiceToggleContainer/onToggle')!.getComponent(Toggle)!.isChecked;
+    ui(kit).showSettingPanel();
+    kit.frames(2);
+    expect([audioEngine.getEffectsVolume(), Global.voiceOpen, effectsShownOn()]).toEqual([1, 1, true]);
+    (ui(kit).settingPanel as SettingPanel).onClose();
+    kit.seconds(3);
+    kit.deliver(MsgOut.OnRevive, [OWN_ID, 100, 200]);
+    ui(kit).showSettingPanel();
+    kit.frames(2);
+    expect([audioEngine.getEffectsVolume(), Global.voiceOpen, effectsShownOn()]).toEqual([1, 1, true]);
+  });
+
+  it('a knock-out between opening the settings and their first frame leaves the stored switch on', async () => {
+    const kit = await battleWithEffectsOn();
+    ui(kit).showSettingPanel();
+    kit.deliver(MsgOut.OnKill, [null, OWN_ID, 1]);
+    kit.frames(2);
+    expect([audioEngine.getEffectsVolume(), Global.voiceOpen]).toEqual([0, 1]);
+  });
+
   it.each([
     ['a monster', MONSTER],
     ['nobody', 0],
@@ -213,6 +250,25 @@ describe('the level challenge', () => {
     kit.enter(OWN_ID, '200001');
     kit.frames(2);
     expect(kit.game.player).toBeNull();
+  });
+
+  it.each([
+    ['open', false],
+    ['waiting for its video', true],
+  ])('a level cleared as the player is knocked out closes the revive offer (%s) for good, effects back on', async (_state, pressed) => {
+    const kit = await pveBattle();
+    kit.deliver(MsgOut.OnKill, [null, OWN_ID, 1]);
+    const offer = ui(kit).revivePanel!;
+    expect(offer.node.active).toBe(true);
+    if (pressed) offer.OnReviveBtnClick();
+    kit.deliver(MsgOut.OnNextGame, [1, 'Stage02', 2, 100]);
+    expect(offer.node.active).toBe(false);
+    expect(audioEngine.getEffectsVolume()).toBe(Global.voiceOpen);
+    // a video that reports back late buys nothing, and no count runs out into a failed run
+    ActivyWithApp.getInatance().onAdClosed();
+    kit.seconds(6);
+    expect(kit.sent()).not.toContain('Revive');
+    expect([ui(kit).pveLvlPanel!.isWin, ui(kit).againPanel]).toEqual([LevelBanner.cleared, null]);
   });
 
   it('offers a revive on a kill while revives are left, counts it down on the revive, and refuses when none are left', async () => {
@@ -358,8 +414,8 @@ describe('the relay', () => {
     kit.host.setUserCloudStorage = cloud;
     GlobalEvent.NetEventIn.emit(GlobalEvent.Netevt_RefreshProp, 300001, 10.7, 20.2);
     expect(kit.sockets.sent.at(-1)).toMatchObject({ x: 10, y: 20 });
-    GlobalEvent.LocalEvent.emit(GlobalEvent.LocalEvent_GAMEOVER, 12, 34);
-    expect(cloud).toHaveBeenCalledWith(12, 34);
+    GlobalEvent.LocalEvent.emit(GlobalEvent.LocalEvent_GAMEOVER, GamingMode.TimedMode, 34);
+    expect(cloud).toHaveBeenCalledWith(GamingMode.TimedMode, 34);
 
     const names = [GlobalEvent.Netevt_OnMove, GlobalEvent.Netevt_OnAlive, GlobalEvent.Netevt_ReConnect];
     expect(names.every((n) => GlobalEvent.NetEventOut.hasEventListener(n))).toBe(true);

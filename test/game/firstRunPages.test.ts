@@ -21,8 +21,9 @@ import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { DevServer } from '../../tools/devserver/DevServer';
 import { tickUntil } from './sceneKit';
 import { resetClient } from './startKit';
+import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
-const HOST = '127.0.0.144';
+const HOST = uniqueLoopbackHost();
 let server: DevServer;
 /** a hold still in place when a test ends is let go, so the next test's login is answered */
 let pendingRelease: (() => void) | null = null;

@@ -236,10 +236,22 @@ describe('the guided battle', () => {
     expect(kit.overlay().step).toBe(2);
   });
 
+  it('uses the cover with the tap in the step-2 hole that begins the next step: it goes and marks the record', async () => {
+    const kit = await openGuide();
+    const cover = await coverAttached(kit);
+    expect(kit.overlay().step).toBe(2);
+    kit.tap(hole(kit));
+    kit.frames(1);
+    expect(kit.overlay().step).toBe(3);
+    expect(cover.isValid).toBe(false);
+    expect(Global.FirstBoll).toBe(5);
+  });
+
   it('a cover switched off by the next step takes no tap: it stays and the record is unmarked', async () => {
     const kit = await openGuide();
     const cover = await coverAttached(kit);
-    kit.tap(hole(kit));
+    // the overlay alone moves on, as a hole touch does, with no control under the touch
+    kit.overlay().onMaskTouchStart({ getLocation: (out = new Vec2()) => out.set(HeadlessRuntime.worldCentre(hole(kit))) });
     expect(kit.overlay().step).toBe(3);
     expect(cover.getComponent(Button)!.enabled).toBe(false);
     tapCover(kit, cover);

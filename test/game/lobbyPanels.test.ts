@@ -27,8 +27,9 @@ import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { DevServer } from '../../tools/devserver/DevServer';
 import { tickUntil } from './sceneKit';
 import { resetClient } from './startKit';
+import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
-const HOST = '127.0.0.143';
+const HOST = uniqueLoopbackHost();
 let server: DevServer;
 
 beforeAll(async () => {

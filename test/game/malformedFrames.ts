@@ -7,7 +7,7 @@
 import fc from 'fast-check';
 import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
 import { HANDLED_MESSAGES, URL_MESSAGES, type HandledMsgOut } from '@game/GamePlaying/Net/ServerMessages';
-import { encode, type WireMap, type WireValue } from '@game/GamePlaying/Net/WireCodec';
+import { encode, newWireMap, type WireMap, type WireValue } from '@game/GamePlaying/Net/WireCodec';
 import { playerRecord } from '../../tools/devserver/room';
 
 /** The own entity's id, which the room gives at the login: filled in as each frame goes out. */
@@ -36,11 +36,20 @@ export class Nested {
   }
 }
 
+/** A map as the codec decodes one, which converts to no number or text: drawn plain, made prototype-less on the way out. */
+export class DecodedMap {
+  constructor(readonly entries: Record<string, Drawn>) {}
+  [fc.toStringMethod](): string {
+    return `DecodedMap(${fc.stringify(this.entries)})`;
+  }
+}
+
 /** A value as drawn: a wire value, or a marker for one too large to print. */
-export type Drawn = WireValue | OwnId | LongText | Nested | Drawn[] | { [key: string]: Drawn };
+export type Drawn = WireValue | OwnId | LongText | Nested | DecodedMap | Drawn[] | { [key: string]: Drawn };
 
 export function toWire(v: Drawn, ownId: number): WireValue {
   if (v instanceof OwnId) return ownId;
+  if (v instanceof DecodedMap) return Object.assign(newWireMap(), toWire(v.entries, ownId) as WireMap);
   if (v instanceof LongText) return '雪'.repeat(v.length);
   if (v instanceof Nested) {
     let nested: WireValue = [1];
@@ -241,7 +250,7 @@ const WHOLE = [
   encode({ type: MsgOut.OnLackTicket, data: null }),
 ];
 
-const garbage: fc.Arbitrary<BadFrame> = fc.oneof(
+export const garbage: fc.Arbitrary<BadFrame> = fc.oneof(
   fc.uint8Array({ minLength: 0, maxLength: 64 }).map((bytes): BadFrame => ({ kind: 'bytes', what: 'random', bytes })),
   fc.tuple(fc.nat(WHOLE.length - 1), fc.nat(40)).map(([i, n]): BadFrame => {
     const whole = WHOLE[i]!;
@@ -271,10 +280,10 @@ function nestedEnvelope(depth: number): Uint8Array {
   return bytes;
 }
 
-export interface Scheduled {
-  /** the frame of the stream at which the room sends it */
+export interface Scheduled<F = BadFrame> {
+  /** the frame of the stream at which the server sends it */
   at: number;
-  frame: BadFrame;
+  frame: F;
 }
 
 /**

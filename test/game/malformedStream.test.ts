@@ -24,8 +24,9 @@ import { playerRecord } from '../../tools/devserver/room';
 import { badStream, envelopeOf, OTHER, STREAM_IDS, type BadFrame, type Scheduled } from './malformedFrames';
 import { runScene, tickUntil } from './sceneKit';
 import { logInToRankedRoom, resetClient } from './startKit';
+import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
-const HOST = '127.0.0.213';
+const HOST = uniqueLoopbackHost();
 const ROOM = 'room1';
 // one seed and few battles in the suite; set these to explore further by hand
 const SEED = Number(process.env.STREAM_SEED ?? 130_013);

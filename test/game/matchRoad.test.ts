@@ -17,8 +17,9 @@ import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { DevServer } from '../../tools/devserver/DevServer';
 import { sceneName, tickUntil } from './sceneKit';
 import { resetClient } from './startKit';
+import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
-const HOST = '127.0.0.131';
+const HOST = uniqueLoopbackHost();
 let server: DevServer;
 
 beforeAll(async () => {

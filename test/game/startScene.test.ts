@@ -15,6 +15,7 @@ import { DevServer } from '../../tools/devserver/DevServer';
 import { RecordingSockets } from '../net/netKit';
 import { tickUntil } from './sceneKit';
 import { openStartScene, STORED_RECORD, type StartOptions } from './startKit';
+import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
 const ACCEPTED = [7, 500, 20, 500001, 510001, 520001, 'snowcat', 5, 0, 2, 0];
 
@@ -198,6 +199,27 @@ describe('start scene: the name box', () => {
     expect(world.loads).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['only spaces', '   ', null],
+    ['spaces and a tab', ' \t ', null],
+    ['a name with spaces around it', '  frosty cat ', 'frosty cat'],
+  ])('trims %s before the checks and the login', async (_what, typed, sent) => {
+    const { box, press, sockets } = await typedNameWorld();
+    box.string = typed;
+    const idBefore = Global.WXOpenID;
+    press();
+    sockets.open();
+    if (sent === null) {
+      // refused as an empty box: the shake, nothing sent
+      expect(box.node.getNumberOfRunningActions()).toBe(1);
+      expect(sockets.urls).toEqual([]);
+      expect(Global.WXOpenID).toBe(idBefore);
+      return;
+    }
+    expect(Global).toMatchObject({ WXOpenID: sent, nickName: sent, loginName: sent });
+    expect(sockets.sent.map((m) => [m.openid, (m.userInfo as string[])[0]])).toEqual([[sent, encodeURIComponent(sent)]]);
+  });
+
   it('logs in with a typed name and opens the lobby once, however often answers come', async () => {
     const { world, box, press, sockets } = await typedNameWorld();
     box.string = 'frosty';
@@ -236,9 +258,18 @@ describe('start scene: the name box', () => {
     expect(world.loads).not.toHaveBeenCalled();
   });
 
+  it('a malformed shop list or display field does not refuse the login: the lobby opens with the rest set', async () => {
+    const { world } = await typedNameWorld();
+    const profile = { name: '雪猫', rank: 'gold' };
+    NetWorkManager.instance.OnLoginHall([7, 500, 20, 500001, 510001, 520001, 'snowcat', 5, 0, 2, null, profile, [{ sid: 3 }]]);
+    expect(world.loads.mock.calls).toEqual([['GameMain']]);
+    expect(world.scene.tip!.string).toBe('');
+    expect(Global).toMatchObject({ PID: 7, Coins: 500, WXOpenID: 'snowcat', nickName: '雪猫', dwRank: 0, worldRank: 0, shopItemVideoCounts: {} });
+  });
+
   it('shows a failed login when the hall cannot be reached, and the button tries again', async () => {
     // nothing listens on this address until the second try
-    const host = '127.0.0.212';
+    const host = uniqueLoopbackHost();
     const serverAddress = settings.serverAddress;
     installSocketFactory(createNodeSocket);
     applySettings({ serverAddress: host });

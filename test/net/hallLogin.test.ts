@@ -6,9 +6,10 @@ import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
 import { loginAnswer } from '../../tools/devserver/hall';
 import { recordEvents, useStandIn } from './netKit';
+import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
-const HOST = '127.0.0.21';
-const standIn = useStandIn(HOST);
+const HOST = uniqueLoopbackHost();
+const standIn = useStandIn({ host: HOST });
 
 function typedLogin(name: string, known = ''): void {
   Object.assign(Global, {

@@ -3,9 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { NetHttpManager, formBody } from '@game/GamePlaying/Net/NetHttpManager';
 import { FetchHttpRequest, installHttpRequestFactory, type HttpRequest } from '@platform/http/HttpRequest';
 import { useStandIn } from './netKit';
+import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
-const HOST = '127.0.0.26';
-const standIn = useStandIn(HOST);
+const HOST = uniqueLoopbackHost();
+const standIn = useStandIn({ host: HOST });
 
 describe('form body', () => {
   it.each<[string, Record<string, unknown>, string]>([
@@ -99,7 +100,7 @@ describe('NetHttpManager', () => {
     const done = vi.fn();
     new NetHttpManager().sendHttpRequest('Text', {}, done);
     const down = new NetHttpManager();
-    down.IpPort = 'http://127.0.0.27:8806/api/';
+    down.IpPort = `http://${uniqueLoopbackHost()}:8806/api/`;
     down.sendHttpRequest('GetRecentUserPraise', {}, done);
     await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(2));
     expect(done).not.toHaveBeenCalled();

@@ -100,11 +100,15 @@ describe('own entity', () => {
     expect(sockets.sent).toEqual([]);
   });
 
-  it('C2S_OutRoom reports a failure for the current mode to the analytics client', () => {
-    Global.gamingMode = GamingMode.scoreMode;
+  it.each([
+    [GamingMode.scoreMode, ['scoreMode']],
+    [GamingMode.PveMode, ['PveMode', '7']],
+  ])('C2S_OutRoom in mode %i reports one failure, %j, to the analytics client', (mode, progression) => {
+    Global.gamingMode = mode;
+    Global.PVELevel = 7;
     nm.C2S_OutRoom();
     expect(sockets.names()).toEqual(['OutRoom']);
-    expect(client.analytics.events).toEqual([{ kind: 'progression', status: 'Fail', progression: ['scoreMode'] }]);
+    expect(client.analytics.events).toEqual([{ kind: 'progression', status: 'Fail', progression }]);
   });
 });
 

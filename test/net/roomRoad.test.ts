@@ -6,9 +6,10 @@ import { GlobalEvent } from '@game/GamePlaying/GlobalEvent';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { PLAYER_ATTR_KEYS } from '@game/GamePlaying/Net/PlayerAttr';
 import { recordEvents, useStandIn } from './netKit';
+import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
-const HOST = '127.0.0.24';
-const standIn = useStandIn(HOST);
+const HOST = uniqueLoopbackHost();
+const standIn = useStandIn({ host: HOST });
 
 /** The lobby's part of the road: on "OnMatch" close the hall, open the room, send LoginRoom. */
 function followAssignment(nm: NetWorkManager): void {

@@ -134,6 +134,36 @@ describe('pictures a player reads', () => {
     expect(shareOffWhite(atlas, name)).toBeGreaterThan(0.3);
   });
 
+  /** Pixels of a frame that a player tells apart from the backdrop it flies over, and those fully opaque. */
+  function seenOver(atlas: string, name: string, backdrop: readonly [number, number, number]): { seen: number; solid: number } {
+    const { frames, image } = atlasImage(atlas);
+    const { x, y, w, h } = frames[name]!.frame;
+    let seen = 0;
+    let solid = 0;
+    for (let j = y; j < y + h; j++) {
+      for (let i = x; i < x + w; i++) {
+        const k = (j * image.width + i) * 4;
+        const alpha = image.data[k + 3]! / 255;
+        if (alpha === 1) solid++;
+        let off = 0;
+        for (let c = 0; c < 3; c++) off += Math.abs(image.data[k + c]! - backdrop[c]!) * alpha;
+        if (off > 90) seen++;
+      }
+    }
+    return { seen, solid };
+  }
+
+  // a ball shot is 40x24 on screen: a white one over snow or pale sky shows only its faint rim
+  const ballShots = ['510001', '510002', '510005', '510006'];
+  it.each(ballShots.flatMap((id) => [[id, 'snow', [255, 255, 255]], [id, 'sky', [0x9f, 0xd4, 0xf5]]] as const))(
+    'ball shot %s stands out of the %s it flies over, solid',
+    (id, _backdrop, rgb) => {
+      const { seen, solid } = seenOver('alt_GamePlay', id, rgb);
+      expect(seen).toBeGreaterThan(250);
+      expect(solid).toBeGreaterThan(250);
+    },
+  );
+
   // a light strip across the plate runs through the title, name or count written on it
   it.each([
     ['alt_MainUIAtlas', 'panel_dark'],
@@ -146,6 +176,37 @@ describe('pictures a player reads', () => {
     const at = (j: number) => image.data.subarray(((y + j) * image.width + x + w / 2) * 4, ((y + j) * image.width + x + w / 2) * 4 + 4);
     const fill = [...at(h / 2)];
     for (let j = 6; j < h - 6; j++) expect([...at(j)], `row ${j}`).toEqual(fill);
+  });
+
+  // the pointers are placed for a fingertip at the top middle; a dark outline keeps the skin apart from
+  // the pale buttons and the dimmed lobby under it
+  it.each([
+    ['alt_TutorialAtlas', 'hand'],
+    ['alt_UIAtlas', 'guide_hand'],
+  ] as const)('%s %s is one raised finger at the top middle over a wider fist, outlined', (atlas, name) => {
+    const { frames, image } = atlasImage(atlas);
+    const { x, y, w, h } = frames[name]!.frame;
+    const pixel = (i: number, j: number) => image.data.subarray(((y + j) * image.width + x + i) * 4, ((y + j) * image.width + x + i) * 4 + 4);
+    const opaqueRun = (j: number): { from: number; to: number } | null => {
+      const xs = [...Array(w).keys()].filter((i) => pixel(i, j)[3]! > 128);
+      return xs.length ? { from: xs[0]!, to: xs[xs.length - 1]! } : null;
+    };
+    const finger = opaqueRun(Math.round(h * 0.15))!;
+    expect(Math.abs((finger.from + finger.to) / 2 - w / 2), 'finger off the middle').toBeLessThanOrEqual(w * 0.06);
+    expect(finger.to - finger.from, 'finger width').toBeLessThan(w * 0.35);
+    const fist = opaqueRun(Math.round(h * 0.65))!;
+    expect(fist.to - fist.from, 'fist width').toBeGreaterThan(w * 0.6);
+    let opaque = 0;
+    let dark = 0;
+    for (let j = 0; j < h; j++) {
+      for (let i = 0; i < w; i++) {
+        const [r, g, b, a] = pixel(i, j);
+        if (a! <= 128) continue;
+        opaque++;
+        if (r! + g! + b! < 300) dark++;
+      }
+    }
+    expect(dark / opaque, 'outline').toBeGreaterThan(0.15);
   });
 
   // stars on the results title read as a rating, even on a failed run

@@ -297,6 +297,12 @@ export const atlases: Readonly<Record<string, AtlasDef>> = {
       frame('score_bg', 300, 220, panel(hex('#1e3553', 170), hex('#1e3553', 220))),
       // the kill and push banner hides what is behind it, so no name behind it reads as part of it
       frame('banner_bg', 200, 120, panel(P.navy, hex('#0f1d30'))),
+      // the banner's photo of a player whose own picture is missing or did not load
+      frame('head_stock', 64, 64, (r, w, h) => {
+        r.roundRect(0, 0, w, h, 10, hex('#7d8fa3'));
+        r.ellipse(w / 2, h + 4, w * 0.4, h * 0.36, hex('#dfe7ef'));
+        r.circle(w / 2, h * 0.4, w * 0.2, hex('#dfe7ef'));
+      }),
       frame('btn_setting', 64, 64, roundIcon(P.grey, symbols.snowflake)),
       frame('icon_kill', 32, 32, roundIcon(P.red, symbols.fist)),
       frame('icon_death', 32, 32, roundIcon(P.grey, symbols.ghost)),
@@ -383,6 +389,25 @@ function burst(color: typeof P.red, t: number) {
   };
 }
 
+/** A thrown snowball bursting where it struck: a few rimmed chunks thrown apart and falling, gone by the end. */
+function snowSplash(t: number) {
+  // angle and reach of each chunk, uneven so the burst never reads as a ring
+  const chunks: ReadonlyArray<readonly [number, number, number]> = [[-2.6, 1, 10], [-1.7, 0.6, 7], [-0.9, 0.9, 9], [-0.2, 0.5, 6], [0.6, 0.8, 8], [2.2, 0.7, 7]];
+  return (r: Raster, w: number, h: number) => {
+    const a = Math.round(255 * (1 - t));
+    const reach = (w / 2 - 16) * (0.2 + 0.8 * t);
+    r.circle(w / 2, h / 2, 12 * (1 - t), [0x2f, 0x5d, 0x8a, a]);
+    r.circle(w / 2, h / 2, 12 * (1 - t) - 2, [255, 255, 255, a]);
+    for (const [ang, far, size] of chunks) {
+      const x = w / 2 + Math.cos(ang) * reach * far;
+      const y = h / 2 + Math.sin(ang) * reach * far + 24 * t * t;
+      const rad = size * (1 - t * 0.4);
+      r.circle(x, y, rad, [0x2f, 0x5d, 0x8a, a]);
+      r.circle(x, y, rad - 2, [255, 255, 255, a]);
+    }
+  };
+}
+
 function effectFrames(): FrameSpec[] {
   const colorOf: Record<string, typeof P.red> = {
     E_daoju: P.yellow, E_dikanghuifu: hex('#39c6e6'), E_fantan: P.purple, E_gongji: P.red, E_hunluan: hex('#8a5ad6'), E_shecheng: P.orange,
@@ -398,7 +423,7 @@ function effectFrames(): FrameSpec[] {
     if (/^52000\d$/.test(clip)) {
       specs.push(frame(name, 96, 96, (r, w) => drawBall(r, clip, w, (i / n) * Math.PI * 2)));
     } else if (clip === 'explosion') {
-      specs.push(frame(name, 128, 128, burst(P.ice, t)));
+      specs.push(frame(name, 128, 128, snowSplash(t)));
     } else if (clip === 'jumpEffect' || clip === 'jumpEffect2') {
       specs.push(frame(name, 96, 40, (r, w, h) => { r.ellipse(w / 2, h * 0.7, (w / 2 - 2) * (0.4 + 0.6 * t), h * 0.25, [255, 255, 255, Math.round(220 * (1 - t))]); }));
     } else if (clip === 'runEffect') {

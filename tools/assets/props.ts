@@ -69,26 +69,46 @@ export function drawBall(r: Raster, skin: string, size: number, turn: number): v
 /** Shot skins, flying right. */
 export function drawShot(r: Raster, skin: string, w: number, h: number): void {
   const cy = h / 2;
-  const rad = Math.min(w, h) / 2 - 2;
   const colors: Record<string, Rgba> = {
     '510003': P.red, '510004': P.blue, '510005': hex('#39e6c6'), '510006': hex('#ffdf3d'),
   };
-  const trail = colors[skin] ?? P.ice;
+  const trail = colors[skin];
+  if (!trail) {
+    drawThrownSnowball(r, skin === '510002', w, h);
+    return;
+  }
+  const rad = Math.min(w, h) / 2 - 2;
   r.polygon([[2, cy - rad * 0.5], [w - rad * 2, cy - rad], [w - rad * 2, cy + rad], [2, cy + rad * 0.5]], hex('#ffffff', 90));
-  if (skin === '510002') {
-    r.circle(w - rad - 2, cy, rad, P.white);
-    const seam = Math.max(1.4, rad * 0.12);
-    r.line(w - rad * 1.6, cy - rad * 0.6, w - rad * 1.6, cy + rad * 0.6, seam, P.red);
-    r.line(w - rad * 0.4, cy - rad * 0.6, w - rad * 0.4, cy + rad * 0.6, seam, P.red);
-  } else if (skin === '510003' || skin === '510004') {
+  if (skin === '510003' || skin === '510004') {
     r.polygon([[w - 2, cy], [w - rad * 2.2, cy - rad], [w - rad * 1.6, cy], [w - rad * 2.2, cy + rad]], trail);
-  } else if (skin === '510005' || skin === '510006') {
+  } else {
     r.circle(w - rad - 2, cy, rad, shade(trail, 0.75));
     r.circle(w - rad - 2, cy, rad * 0.6, trail);
     r.ring(w - rad - 2, cy, rad + 1, 1.2, hex('#ffffff', 200));
+  }
+}
+
+/**
+ * A white ball vanishes over snow and pale sky: a dark rim, a shaded underside and speed lines keep a
+ * thrown one in sight, the baseball with its seams.
+ */
+function drawThrownSnowball(r: Raster, baseball: boolean, w: number, h: number): void {
+  const cy = h / 2;
+  const rad = h / 2 - 1;
+  const cx = w - rad - 1;
+  const lines = hex('#2f5d8a', 170);
+  for (const [dy, from] of [[-rad * 0.5, 0.35], [0, 0.1], [rad * 0.5, 0.35]] as const) {
+    r.line(2 + (cx - rad) * from, cy + dy, cx - rad + 1, cy + dy, 2, lines);
+  }
+  r.circle(cx, cy, rad, P.deep);
+  r.circle(cx, cy, rad - 2, hex('#a9cdea'));
+  r.circle(cx - 1.5, cy - 1.5, rad - 3.8, P.snow);
+  if (baseball) {
+    const seam = Math.max(1.4, rad * 0.14);
+    r.line(cx - rad * 0.55, cy - rad * 0.55, cx - rad * 0.55, cy + rad * 0.55, seam, P.red);
+    r.line(cx + rad * 0.45, cy - rad * 0.55, cx + rad * 0.45, cy + rad * 0.55, seam, P.red);
   } else {
-    r.circle(w - rad - 2, cy, rad, P.snowShade);
-    r.circle(w - rad - 2.6, cy - 0.6, rad * 0.85, P.snow);
+    r.circle(cx - rad * 0.35, cy - rad * 0.35, rad * 0.18, P.ice);
   }
 }
 

@@ -235,5 +235,36 @@ export const symbols = {
   double: ((r, w, h) => { r.star(w * 0.38, h / 2, w * 0.2, w * 0.08, 5, P.white); r.star(w * 0.62, h / 2, w * 0.2, w * 0.08, 5, P.white); }) as Draw,
   dodge: ((r, w, h) => { r.ring(w / 2, h / 2, w * 0.3, w * 0.08, P.white); r.line(w * 0.25, h * 0.75, w * 0.75, h * 0.25, w * 0.08, P.white); }) as Draw,
   snowflake: ((r, w, h) => { for (let k = 0; k < 3; k++) { const a = (k * Math.PI) / 3; r.line(w / 2 - Math.cos(a) * w * 0.32, h / 2 - Math.sin(a) * h * 0.32, w / 2 + Math.cos(a) * w * 0.32, h / 2 + Math.sin(a) * h * 0.32, w * 0.08, P.white); } }) as Draw,
-  hand: ((r, w, h) => { r.roundRect(w * 0.3, h * 0.45, w * 0.42, h * 0.45, w * 0.12, P.skin); r.roundRect(w * 0.3, h * 0.08, w * 0.14, h * 0.5, w * 0.07, P.skin); r.roundRect(w * 0.3, h * 0.45, w * 0.42, h * 0.45, w * 0.12, hex('#000000', 0)); }) as Draw,
+  hand: ((r, w, h) => pointingHand(r, w, h)) as Draw,
 };
+
+/**
+ * A hand with its index finger raised, fingertip at the top middle of the frame: the other fingers folded
+ * in rows beside it, the thumb across them, a dark outline round the skin and a sleeve cuff, so it reads
+ * as a pointing hand at a glance even small and turned.
+ */
+function pointingHand(r: Raster, w: number, h: number): void {
+  const edge = Math.max(2, w * 0.04);
+  const cuff = hex('#4f8ff0');
+  const nail = hex('#fff1e6');
+  const skinShade = shade(P.skin, 0.9);
+  type Box = { x: number; y: number; w: number; h: number };
+  const finger: Box = { x: w * 0.4, y: h * 0.03, w: w * 0.2, h: h * 0.6 };
+  const fist: Box = { x: w * 0.36, y: h * 0.42, w: w * 0.56, h: h * 0.4 };
+  const folded: Box[] = [0.42, 0.53, 0.64].map((fy) => ({ x: w * 0.6, y: h * fy, w: w * 0.32, h: h * 0.12 }));
+  const thumb: Box = { x: w * 0.2, y: h * 0.6, w: w * 0.5, h: h * 0.13 };
+  const sleeve: Box = { x: w * 0.38, y: h * 0.8, w: w * 0.52, h: h * 0.17 };
+  const outlined = (b: Box, radius: number, fill: Rgba): void => {
+    r.roundRect(b.x - edge, b.y - edge, b.w + 2 * edge, b.h + 2 * edge, radius + edge, P.outline);
+    r.roundRect(b.x, b.y, b.w, b.h, radius, fill);
+  };
+  outlined(sleeve, w * 0.05, cuff);
+  r.rect(sleeve.x, sleeve.y + sleeve.h * 0.55, sleeve.w, sleeve.h * 0.12, shade(cuff, 0.8));
+  outlined(fist, w * 0.12, P.skin);
+  for (const row of folded) outlined(row, row.h / 2, P.skin);
+  outlined(finger, finger.w / 2, P.skin);
+  r.roundRect(finger.x + finger.w * 0.62, finger.y + finger.h * 0.15, finger.w * 0.24, finger.h * 0.7, finger.w * 0.12, skinShade);
+  r.roundRect(finger.x + finger.w * 0.2, finger.y + h * 0.03, finger.w * 0.6, h * 0.09, finger.w * 0.3, nail);
+  outlined(thumb, thumb.h / 2, P.skin);
+  r.roundRect(thumb.x + thumb.w * 0.1, thumb.y + thumb.h * 0.6, thumb.w * 0.75, thumb.h * 0.25, thumb.h * 0.12, skinShade);
+}

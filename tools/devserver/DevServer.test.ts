@@ -8,8 +8,9 @@ import { ClientMsg } from '../../src/game/GamePlaying/Net/ClientMessages';
 import type { WireMap, WireValue } from '../../src/game/GamePlaying/Net/WireCodec';
 import { DevServer } from './DevServer';
 import { RoomTestClient } from './roomTestClient';
+import { uniqueLoopbackHost } from './loopback';
 
-const HOST = '127.0.0.28';
+const HOST = uniqueLoopbackHost();
 let server: DevServer;
 const root = mkdtempSync(join(tmpdir(), 'devserver-static-'));
 
@@ -90,7 +91,7 @@ describe('stand-in photos', () => {
 
 describe('stand-in matching', () => {
   it('finds a match only after the set delay', async () => {
-    const host = '127.0.0.29';
+    const host = uniqueLoopbackHost();
     const slow = await DevServer.start({ host, matchDelayMs: 400 });
     try {
       const client = await RoomTestClient.connectHall(host);
@@ -103,6 +104,26 @@ describe('stand-in matching', () => {
       client.close();
     } finally {
       await slow.stop();
+    }
+  });
+});
+
+describe('stand-in address', () => {
+  it('two started without an address listen side by side, each on a loopback address of its own', async () => {
+    const pair = await Promise.all([DevServer.start(), DevServer.start()]);
+    try {
+      const [a, b] = pair.map((s) => s.host);
+      expect(a).not.toBe(b);
+      for (const host of [a, b]) expect(host).toMatch(/^127\.(?!0\.0\.)\d+\.\d+\.\d+$/);
+      for (const s of pair) {
+        const client = await RoomTestClient.connectHall(s.host);
+        client.send('LoginHall', ClientMsg.LoginHall(`side-${s.host}`, false, { nickName: 'side', avatarUrl: '', gender: '' }));
+        await client.next('OnLoginHall');
+        client.close();
+        expect(s.names('hall')).toEqual(['LoginHall']);
+      }
+    } finally {
+      await Promise.all(pair.map((s) => s.stop()));
     }
   });
 });

@@ -1,5 +1,6 @@
 // The stand-in servers in one process: the hall, the ten rooms and the HTTP API (with the built
-// client beside it), on the fixed ports the client expects, on one loopback address.
+// client beside it), on the fixed ports the client expects, on one loopback address (by default
+// one of this process's own, so runs side by side never meet).
 // Tests start it in-process, read every frame it receives and make it send any frame.
 import type { Server } from 'node:http';
 import { roomPort } from '../../src/game/GamePlaying/Net/HallLogin';
@@ -13,14 +14,15 @@ import { realClock } from './clock';
 import { installResults } from './results';
 import { installRoom, RoomState } from './room';
 import { DevWorld } from './world';
+import { uniqueLoopbackHost } from './loopback';
 
 export const HALL_PORT = 8805;
 /** The HTTP API and the built client; the checked-in settings point here. */
 export const HTTP_PORT = 8806;
 
 export interface DevServerOptions {
-  /** loopback address to listen on, e.g. 127.0.0.12 */
-  host: string;
+  /** loopback address to listen on, e.g. 127.0.0.1; default one of this process's own */
+  host?: string;
   /** folder of the built client to serve; default none */
   staticDir?: string | null;
   /** one line per received message; default silent */
@@ -80,15 +82,16 @@ export class DevServer {
     this.http = createHttpServer({ api: this.api, staticDir: options.staticDir ?? null, log: this.log });
   }
 
-  static async start(options: DevServerOptions): Promise<DevServer> {
-    const server = new DevServer(options.host, options);
+  static async start(options: DevServerOptions = {}): Promise<DevServer> {
+    const host = options.host ?? uniqueLoopbackHost();
+    const server = new DevServer(host, options);
     try {
       await Promise.all([
-        server.hall.listen(options.host),
-        ...server.rooms.slice(1).map((r) => r.listen(options.host)),
+        server.hall.listen(host),
+        ...server.rooms.slice(1).map((r) => r.listen(host)),
         new Promise<void>((resolve, reject) => {
           server.http.once('error', reject);
-          server.http.listen(HTTP_PORT, options.host, () => resolve());
+          server.http.listen(HTTP_PORT, host, () => resolve());
         }),
       ]);
     } catch (error) {

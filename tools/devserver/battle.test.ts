@@ -13,8 +13,9 @@ import { DevServer } from './DevServer';
 import { RoomTestClient } from './roomTestClient';
 import { monsterTable } from './tables';
 import type { MatchMode } from './world';
+import { uniqueLoopbackHost } from './loopback';
 
-const HOST = '127.0.0.61';
+const HOST = uniqueLoopbackHost();
 const MATCH_MS = 5000;
 const PROP_DROP_MS = 3000;
 const clock = new ManualClock();
@@ -85,6 +86,19 @@ describe('a ranked room', () => {
     const arena = arenaOf('Scene01');
     for (const [, x] of moves) expect(x).toBeGreaterThanOrEqual(arena.minX);
     expect(client.all('OnAttack').some((a) => botIds.has(first(a) as number))).toBe(true);
+  });
+
+  it("gives every bot a face of its name that the stand-in serves, as the kill banner shows it", async () => {
+    const { client } = await join('ranked-faces', 'score');
+    client.send('ClientReady');
+    await client.next('OnAlive');
+    const heads = records(client).filter(isBot).map((bot) => bot.head as string);
+    expect(heads).toHaveLength(3);
+    expect(new Set(heads).size).toBe(3);
+    for (const head of heads) {
+      const res = await fetch(head);
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    }
   });
 
   it('turns a bot into a ball with shots, and a kick and its stop into a knock-out, scores and a revive', async () => {
@@ -280,6 +294,33 @@ describe('a level-challenge room', () => {
     expect(afterRevive.filter((d) => (d as WireValue[])[1] !== 'isleader')).toEqual(
       Array.from({ length: PVE_REVIVES }, () => [expect.arrayContaining([id]), ...back]).flat(),
     );
+  });
+
+  it('refuses a revive that the level change has overtaken, so the offer never waits for nothing', async () => {
+    const { client, id } = await join('overtaken', 'pve');
+    client.send('ClientReady');
+    client.send('PveReady');
+    await client.next('OnEnterRoom');
+    await client.settled();
+    const monsters = records(client);
+    for (const monster of monsters) {
+      shootIntoBall(client, monster);
+      client.send('PushBall', { Target_id: monster.id as number, dir: 1, push_id: id });
+    }
+    // the last ball still rolls as the player is knocked out
+    for (let i = 0; i < 3; i++) {
+      client.send('ReduceHP', { Target_id: id, dir: 1, mstId: monsters[0]!.id as number });
+      await client.settled();
+      clock.advance(HIT_GRACE_MS);
+    }
+    for (const monster of monsters) client.send('BallStop', { ball_id: monster.id as number, x: 500, y: 64, direction: 1, hitcnt: 0, push_id: id });
+    await client.next('OnKill', (k) => (k as number[])[1] === monsters.at(-1)!.id);
+    expect(client.all('OnKill').map((k) => (k as number[])[1])).toContain(id);
+    clock.advance(MONSTER_OUT_MS + LEVEL_CLEAR_DELAY_MS);
+    await client.next('OnNextGame');
+    client.send('Revive');
+    expect(await client.next('OnLackRevive')).toEqual([0]);
+    expect(client.all('OnRevive')).toEqual([]);
   });
 
   it('lets monsters strike one at a time, after a first grace and a grace after each revive', async () => {

@@ -56,6 +56,8 @@ export interface RoomLink {
   toAllBut(id: number, frame: WireMap): void;
   /** pays a level's first-clear gold to a player once; returns what was paid */
   firstClearGold(id: number, level: number, gold: number): number;
+  /** the address of the stand-in's face for a name */
+  photoOf(key: string): string;
 }
 
 interface FieldProp {
@@ -217,10 +219,11 @@ export class Battle {
     const id = this.newId();
     const spot = this.arena.randomSpot(this.random);
     const base = this.humans()[0]?.record ?? {};
+    const name = BOT_NAMES[index % BOT_NAMES.length]!;
     const record: WireMap = {
       ...base,
-      name: BOT_NAMES[index % BOT_NAMES.length]!,
-      head: '',
+      name,
+      head: this.link.photoOf(name),
       id,
       x: spot.x,
       y: spot.y,
@@ -501,7 +504,12 @@ export class Battle {
   /** "Revive" from a knocked-out player's device. */
   requestRevive(id: number): void {
     const f = this.fighters.get(id);
-    if (!f || f.kind !== 'player' || f.condition !== 'dead' || this.over) return;
+    if (!f || f.kind !== 'player') return;
+    if (f.condition !== 'dead' || this.over) {
+      // the run moved on (a level change brought the player back, or it ended): the offer must not wait
+      if (this.mode === 'pve') this.link.to(id, frame(MsgOut.OnLackRevive, [0]));
+      return;
+    }
     if (this.mode === 'pve') {
       if (f.revives >= PVE_REVIVES) {
         this.link.to(id, frame(MsgOut.OnLackRevive, [0]));

@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readClaimAnswer as readAchievementClaim, readStates } from '../../src/game/GameMain/Achievement/achievementData';
 import { readSignOpen } from '../../src/game/GameMain/lobbyAnswers';
 import { readLuckyDraw, readLuckyItems } from '../../src/game/GameMain/praise';
-import { readSignAnswer } from '../../src/game/GameMain/Qiandao/signRewards';
 import { readClaimAnswer as readTaskClaim, readTaskEntries, TaskState } from '../../src/game/GameMain/Task/taskData';
 import { readVideoGift, videoGiftsLeft } from '../../src/game/GameMain/videoGift';
+import { readGrant } from '../../src/game/GamePlaying/Net/answerReader';
 import { ClientMsg } from '../../src/game/GamePlaying/Net/ClientMessages';
 import { MsgIn } from '../../src/game/GamePlaying/Net/MsgIn';
 import { MsgOut } from '../../src/game/GamePlaying/Net/MsgOut';
@@ -17,8 +17,9 @@ import { installHallProgress, LUCKY_DRAW_COST, PRIZES, SHARE_INFO } from './hall
 import { ProgressBook, TASK_HONOUR, VIDEO_GIFTS_PER_DAY } from './progressBook';
 import { RoomTestClient } from './roomTestClient';
 import { readTable } from './tables';
+import { uniqueLoopbackHost } from './loopback';
 
-const HOST = '127.0.0.167';
+const HOST = uniqueLoopbackHost();
 const rankRows = readRankTable(readTable('DataConfig_Rank'));
 
 type AnswerName = keyof typeof MsgOut;
@@ -96,10 +97,10 @@ describe('hall sign-in', () => {
     const hall = await player('signer');
     expect(readSignOpen(await ask(hall, ClientMsg.OpenSignin(), 'OnOpenSignin'))).toBe(true);
     const coins = account('signer').coins;
-    expect(readSignAnswer(await ask(hall, ClientMsg.Signin(), 'OnSignin'))).toEqual({ kind: 1, amount: 1000 });
+    expect(readGrant(await ask(hall, ClientMsg.Signin(), 'OnSignin'))).toEqual({ granted: true, kind: 1, amount: 1000 });
     expect(account('signer')).toMatchObject({ coins: coins + 1000, signDays: 1 });
     expect(readSignOpen(await ask(hall, ClientMsg.OpenSignin(), 'OnOpenSignin'))).toBe(false);
-    expect(readSignAnswer(await ask(hall, ClientMsg.Signin(), 'OnSignin'))).toBeNull();
+    expect(readGrant(await ask(hall, ClientMsg.Signin(), 'OnSignin'))).toEqual({ granted: false });
     expect(account('signer')).toMatchObject({ coins: coins + 1000, signDays: 1 });
   });
 });
@@ -107,14 +108,14 @@ describe('hall sign-in', () => {
 describe('hall achievements', () => {
   it('answers twelve states and pays a claimable step once', async () => {
     const hall = await player('achiever');
-    const states = readStates(await ask(hall, ClientMsg.GetAch(), 'OnGetAch'));
+    const states = readStates(await ask(hall, ClientMsg.GetAch(), 'OnGetAch'))!;
     expect(states).toHaveLength(12);
     // a new player owns one character: the first skin step can be claimed
     expect(states[1]).toEqual({ value: 1, step: 0, receive: 1 });
-    expect(states.filter((s) => s.receive > 0)).toHaveLength(1);
+    expect(states.filter((s) => s!.receive > 0)).toHaveLength(1);
 
     const diamonds = account('achiever').diamonds;
-    const claim = readAchievementClaim(await ask(hall, ClientMsg.RecAch('1'), 'OnRecAch'));
+    const claim = readAchievementClaim(await ask(hall, ClientMsg.RecAch('1'), 'OnRecAch'))!;
     expect(claim.index).toBe(1);
     expect(claim.states[1]).toEqual({ value: 1, step: 1, receive: 0 });
     expect(claim.states[11]).toMatchObject({ value: 20, step: 0 });
@@ -130,7 +131,7 @@ describe('hall achievements', () => {
     const hall = await player(`refused-${String(index)}`);
     await ask(hall, ClientMsg.RecAch('1'), 'OnRecAch');
     const coins = account(`refused-${String(index)}`).coins;
-    const claim = readAchievementClaim(await ask(hall, ClientMsg.RecAch(index), 'OnRecAch'));
+    const claim = readAchievementClaim(await ask(hall, ClientMsg.RecAch(index), 'OnRecAch'))!;
     expect(claim.index).toBe(-1);
     expect(claim.states).toHaveLength(12);
     expect(account(`refused-${String(index)}`).coins).toBe(coins);
@@ -139,7 +140,7 @@ describe('hall achievements', () => {
   it('follows the levels the player has cleared', async () => {
     const hall = await player('climber');
     account('climber').clearedLevels.add(1).add(2);
-    const states = readStates(await ask(hall, ClientMsg.GetAch(), 'OnGetAch'));
+    const states = readStates(await ask(hall, ClientMsg.GetAch(), 'OnGetAch'))!;
     expect(states[0]).toEqual({ value: 2, step: 0, receive: 1 });
   });
 });
@@ -230,12 +231,12 @@ describe('hall prize wheel and test page', () => {
 
 describe('hall share and video kinds of other modules', () => {
   it('passes the kinds it does not answer to the handler installed before', async () => {
-    const other = await DevServer.start({ host: '127.0.0.168' });
+    const other = await DevServer.start({ host: uniqueLoopbackHost() });
     try {
       const passed: WireMap[] = [];
       other.hall.on('Movie', (msg) => passed.push(msg));
       installHallProgress(other.hall, other.world);
-      const hall = await login('127.0.0.168', 'trial');
+      const hall = await login(other.host, 'trial');
       await ask(hall, ClientMsg.Movie(2, 0), 'OnMovieGift');
       post(hall, ClientMsg.Movie(1, 500002, 0));
       await ask(hall, ClientMsg.SharePage(), 'OnSharePage');

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GIFT_CODE_REASON_TIPS } from '../../src/game/GameMain/AlertPanel';
 import { readGoldBoxOffer } from '../../src/game/GameMain/goldBox';
 import { readSkinTaskClaim, readSkinTaskStatus } from '../../src/game/GameMain/FreeSkin/skinTaskData';
-import { mergeOwnedSkins, ownsSkin, readGoods, readItems } from '../../src/game/GameMain/lobbyAnswers';
+import { mergeOwnedSkins, ownsSkin, readGoods, readItems, readOwnedSkins } from '../../src/game/GameMain/lobbyAnswers';
 import { listedGoods, numberField } from '../../src/game/GameMain/Shop/goods';
 import { ClientMsg } from '../../src/game/GamePlaying/Net/ClientMessages';
 import { readLoginAnswer } from '../../src/game/GamePlaying/Net/HallLogin';
@@ -20,8 +20,9 @@ import { BuyCode, EXTRA_TICKETS_PER_DAY, TRIALS_PER_DAY, installHallShop } from 
 import { seededRandom } from './random';
 import { GIFT_CODES, SKINS, STARTER_SKINS, goodsOfSkin } from './shopCatalogue';
 import { DevWorld } from './world';
+import { uniqueLoopbackHost } from './loopback';
 
-const HOST = '127.0.0.77';
+const HOST = uniqueLoopbackHost();
 let today = new Date('2025-03-01T10:00:00Z');
 const world = new DevWorld(HOST);
 const hall = new Endpoint('hall', HALL_PORT, '/Hall', { received: () => {}, log: () => {} });
@@ -81,7 +82,7 @@ class Lobby {
 
   async owned(): Promise<unknown[][]> {
     const owned: unknown[][] = [];
-    mergeOwnedSkins(owned, await this.ask(ClientMsg.RequestMySkin(), MsgOut.OnRequestMySkin));
+    mergeOwnedSkins(owned, readOwnedSkins(await this.ask(ClientMsg.RequestMySkin(), MsgOut.OnRequestMySkin)) ?? []);
     return owned;
   }
 
@@ -237,7 +238,7 @@ describe('gift codes', () => {
 describe('gold box and trial skin set', () => {
   it('pays the box it drew, whatever reward the claim carries, and only once', async () => {
     const { lobby, account } = await Lobby.login('boxer');
-    const offer = readGoldBoxOffer(await lobby.ask(ClientMsg.GetGoldBox(), MsgOut.OnGetGoldBox));
+    const offer = readGoldBoxOffer(await lobby.ask(ClientMsg.GetGoldBox(), MsgOut.OnGetGoldBox))!;
     expect(Object.keys(offer.reward)).toHaveLength(1);
     expect(offer.desc).not.toBe('');
     const before = { coins: account.coins, diamonds: account.diamonds };
@@ -252,7 +253,7 @@ describe('gold box and trial skin set', () => {
     const { lobby } = await Lobby.login('skinbox');
     const skins: number[] = [];
     for (let i = 0; i < 60; i++) {
-      const skin = readGoldBoxOffer(await lobby.ask(ClientMsg.GetGoldBox(), MsgOut.OnGetGoldBox)).reward['3'];
+      const skin = readGoldBoxOffer(await lobby.ask(ClientMsg.GetGoldBox(), MsgOut.OnGetGoldBox))!.reward['3'];
       if (skin !== undefined) skins.push(skin);
     }
     expect(skins.length).toBeGreaterThan(0);

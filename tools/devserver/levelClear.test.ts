@@ -10,8 +10,9 @@ import { DevServer } from './DevServer';
 import { LEVEL_GOLD } from './results';
 import { RoomTestClient, type RoomFrame } from './roomTestClient';
 import { monsterSkillOf, skillTable, stageOf } from './tables';
+import { uniqueLoopbackHost } from './loopback';
 
-const HOST = '127.0.0.62';
+const HOST = uniqueLoopbackHost();
 const STEP_MS = 100;
 /** what the avatar's shot and walk do on the devices */
 const SHOT_REACH = 200;

@@ -103,6 +103,7 @@ function roomLink(room: Endpoint, world: DevWorld, state: RoomState): RoomLink {
       account.coins += gold;
       return gold;
     },
+    photoOf: (key) => world.photoOf(key),
   };
 }
 

@@ -17,6 +17,7 @@ import { TutorialLine } from '@game/GameMain/TutorialLine';
 import { BATTLE_HEIGHT, BATTLE_WIDTH, battleBindings, battleBuilders, mainCamera, tiledMapNode } from '@game/GamePlaying/battleSceneTree';
 import { LoopingEffectClip } from '@game/GamePlaying/Buff/LoopingEffectClip';
 import { UIPanelManager } from '@game/GamePlaying/UI/UIPanelManager';
+import { WORLD_TEXT_OUTLINE } from '@game/GamePlaying/UI/worldText';
 
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 const PROP_SIZE = 56;
@@ -48,7 +49,7 @@ const guideProp: NodeData = {
       width: 160,
       height: 30,
       color: WHITE,
-      components: [comp(Label, { string: '加攻击药', fontSize: 22, lineHeight: 30, enableBold: true })],
+      components: [comp(Label, { string: '加攻击药', fontSize: 22, lineHeight: 30, enableBold: true, ...WORLD_TEXT_OUTLINE })],
     },
   ],
 };

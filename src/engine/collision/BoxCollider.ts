@@ -18,6 +18,7 @@ export class BoxCollider extends Component {
   /** @internal registration number; orders the callbacks */ _order = 0;
   /** @internal place in the manager's list, -1 while not taking part */ _slot = -1;
   /** @internal a box has been computed since registration */ _boxed = false;
+  /** @internal place in the live list of the last step, -1 when it took no part */ _liveAt = -1;
   /**
    * @internal The boxes (see `BOX_STRIDE`) while the collider takes no part. While it does, the manager
    * keeps them in one array by slot, so that the step walks contiguous memory, not thousands of objects.

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { HeadlessRuntime } from '../backends/headless/HeadlessRuntime';
 import { Component, registerComponent } from '../core/Component';
 import { director } from '../core/director';
@@ -224,5 +225,175 @@ describe('CollisionManager', () => {
     expect(frame()).toEqual([]);
     collisionManager.enabled = true;
     expect(frame()).toEqual(['enter a<b', 'enter b<a']);
+  });
+});
+
+// ---- against a model: contacts as sets of registration pairs, calls from their differences ----
+
+type Command =
+  | { kind: 'move'; body: number; x: number; y: number }
+  | { kind: 'switchCollider'; body: number; collider: number }
+  | { kind: 'switchNode'; body: number }
+  | { kind: 'destroy'; body: number }
+  | { kind: 'addRecorder'; body: number }
+  | { kind: 'addCollider'; body: number; side: number }
+  | { kind: 'addBody'; x: number; y: number; side: number };
+
+interface ModelCollider {
+  collider: BoxCollider;
+  side: number;
+  enabled: boolean;
+  /** Registration number while taking part, else null. */
+  order: number | null;
+}
+
+interface ModelBody {
+  node: Node;
+  x: number;
+  y: number;
+  active: boolean;
+  destroyed: boolean;
+  recorders: string[];
+  colliders: ModelCollider[];
+}
+
+interface Contact {
+  a: ModelCollider;
+  b: ModelCollider;
+  aBody: ModelBody;
+  bBody: ModelBody;
+}
+
+class Model {
+  readonly bodies: ModelBody[] = [];
+  private registered = 0;
+  /** Last step's contacts by registration pair. */
+  private contacts = new Map<string, Contact & { key: [number, number] }>();
+
+  addBody(x: number, y: number, side: number): void {
+    const node = new Node(`n${this.bodies.length}`);
+    node.setPosition(x, y);
+    node.addComponent(Recorder);
+    const body: ModelBody = { node, x, y, active: true, destroyed: false, recorders: [''], colliders: [] };
+    this.bodies.push(body);
+    canvas.addChild(node);
+    this.addCollider(body, side);
+  }
+
+  addCollider(body: ModelBody, side: number): void {
+    const collider = body.node.addComponent(BoxCollider);
+    collider.size = { width: side, height: side };
+    body.colliders.push({ collider, side, enabled: true, order: null });
+    this.register(body);
+  }
+
+  apply(cmd: Command): void {
+    if (cmd.kind === 'addBody') return this.addBody(cmd.x, cmd.y, cmd.side);
+    const body = this.bodies[cmd.body % this.bodies.length]!;
+    if (body.destroyed) return;
+    switch (cmd.kind) {
+      case 'move':
+        body.x = cmd.x;
+        body.y = cmd.y;
+        body.node.setPosition(cmd.x, cmd.y);
+        break;
+      case 'switchCollider': {
+        const c = body.colliders[cmd.collider % body.colliders.length]!;
+        c.enabled = !c.enabled;
+        c.collider.enabled = c.enabled;
+        break;
+      }
+      case 'switchNode':
+        body.active = !body.active;
+        body.node.active = body.active;
+        break;
+      case 'destroy':
+        body.destroyed = true;
+        body.node.destroy();
+        break;
+      case 'addRecorder': {
+        const label = `+${body.recorders.length}`;
+        body.node.addComponent(Recorder).label = label;
+        body.recorders.push(label);
+        break;
+      }
+      case 'addCollider':
+        if (body.colliders.length < 3) this.addCollider(body, cmd.side);
+        break;
+    }
+    this.register(body);
+  }
+
+  /** Colliders that start taking part get the next registration number, in component order. */
+  private register(body: ModelBody): void {
+    for (const c of body.colliders) {
+      const live = c.enabled && body.active && !body.destroyed;
+      if (!live) c.order = null;
+      else if (c.order === null) c.order = ++this.registered;
+    }
+  }
+
+  /** The calls of a step: every overlapping pair tested, then enters, stays and exits by set difference. */
+  step(): string[] {
+    const live = this.bodies.flatMap((body) => body.colliders.filter((c) => c.order !== null).map((c) => ({ body, c })));
+    const now = new Map<string, Contact & { key: [number, number] }>();
+    for (const p of live) {
+      for (const q of live) {
+        if (p.body === q.body || p.c.order! >= q.c.order!) continue;
+        const reach = (p.c.side + q.c.side) / 2;
+        if (Math.abs(p.body.x - q.body.x) > reach || Math.abs(p.body.y - q.body.y) > reach) continue;
+        const key: [number, number] = [p.c.order!, q.c.order!];
+        now.set(key.join(':'), { a: p.c, b: q.c, aBody: p.body, bBody: q.body, key });
+      }
+    }
+    const calls: { key: [number, number]; what: string; contact: Contact }[] = [];
+    for (const [k, contact] of now) calls.push({ key: contact.key, what: this.contacts.has(k) ? 'stay' : 'enter', contact });
+    for (const [k, contact] of this.contacts) if (!now.has(k)) calls.push({ key: contact.key, what: 'exit', contact });
+    calls.sort((p, q) => p.key[0] - q.key[0] || p.key[1] - q.key[1]);
+    this.contacts = now;
+    return calls.flatMap(({ what, contact: { aBody, bBody } }) => [
+      ...aBody.recorders.map((label) => `${what} ${aBody.node.name}${label}<${bBody.node.name}`),
+      ...bBody.recorders.map((label) => `${what} ${bBody.node.name}${label}<${aBody.node.name}`),
+    ]);
+  }
+}
+
+// Small integer places and sides make touching edges common; few bodies make every command meet a contact.
+const place = fc.integer({ min: 0, max: 20 });
+const side = fc.integer({ min: 0, max: 6 }).map((s) => 2 * s);
+const bodyIndex = fc.nat(7);
+const command: fc.Arbitrary<Command> = fc.oneof(
+  { weight: 4, arbitrary: fc.record({ kind: fc.constant('move' as const), body: bodyIndex, x: place, y: place }) },
+  { weight: 4, arbitrary: fc.record({ kind: fc.constant('switchCollider' as const), body: bodyIndex, collider: fc.nat(2) }) },
+  { weight: 3, arbitrary: fc.record({ kind: fc.constant('switchNode' as const), body: bodyIndex }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('destroy' as const), body: bodyIndex }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('addRecorder' as const), body: bodyIndex }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('addCollider' as const), body: bodyIndex, side }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('addBody' as const), x: place, y: place, side }) },
+);
+
+describe('CollisionManager against a model', () => {
+  it('calls enter, stay and exit as the differences of consecutive steps\' overlapping pairs, in key order', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(place, place, side), { minLength: 1, maxLength: 6 }),
+        fc.array(fc.array(command, { maxLength: 4, size: 'max' }), { minLength: 4, maxLength: 20, size: 'max' }),
+        (start, frames) => {
+          runtime = new HeadlessRuntime();
+          director.runSceneImmediate(defineScene({ name: 'Canvas' }));
+          canvas = director.getCanvas()!;
+          collisionManager.enabled = false;
+          collisionManager.enabled = true;
+          const model = new Model();
+          for (const [x, y, s] of start) model.addBody(x, y, s);
+          expect(frame()).toEqual(model.step());
+          for (const commands of frames) {
+            for (const cmd of commands) model.apply(cmd);
+            expect(frame()).toEqual(model.step());
+          }
+        },
+      ),
+      { numRuns: 300, seed: 20270105 },
+    );
   });
 });

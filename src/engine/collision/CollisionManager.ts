@@ -11,8 +11,8 @@ import { PairGrid } from './PairGrid';
 type Handler = 'onCollisionEnter' | 'onCollisionStay' | 'onCollisionExit';
 type CollisionHandler = (other: BoxCollider, self: BoxCollider) => void;
 
-/** Calls handled together after reading their second sides ahead (see `warm`). */
-const WARM_BLOCK = 32;
+/** Calls handled together after reading their second sides ahead (see `readAhead`). */
+const READ_AHEAD_BLOCK = 32;
 const HANDLERS: readonly Handler[] = ['onCollisionEnter', 'onCollisionStay', 'onCollisionExit'];
 const ENTER = 0;
 const STAY = 1;
@@ -39,8 +39,6 @@ export class CollisionManager implements FrameSystem {
   private readonly colliders: (BoxCollider | null)[] = [];
   private holes = 0;
   private nextOrder = 1;
-  /** Counts additions and removals, so that lists built from the colliders know when they are stale. */
-  private collidersVersion = 0;
   /** Every registered collider's boxes by slot (see `BOX_STRIDE`): the recompute walks one array. */
   private boxes = new Float64Array(BOX_STRIDE * 64);
   /** This step's live colliders; the grid and the two lists below share their indices. */
@@ -56,19 +54,14 @@ export class CollisionManager implements FrameSystem {
   private readonly targets = new ReuseList<Component>();
   private targetStart = new Int32Array(65);
   /**
-   * `componentListEdits.count` and `collidersVersion` when the live lists and targets were gathered, or
-   * -1 when they are not whole (a collider was left out). While both hold, the lists stand as they are
-   * and the step reads no component list. Any component edit since also sends calls the long way.
+   * `componentListEdits.count` when the live lists and targets were gathered, or -1 once a collider came.
+   * While it holds and as many colliders live as were gathered, a step keeps the lists and reads no
+   * component list; when it fails mid-step (a callback edited components), the rest of the calls go the
+   * long way.
    */
-  private targetsEdits = -1;
-  private listsVersion = -1;
-  /** Counts gatherings of the live lists: live indices kept with last step's contacts hold while it stands. */
-  private listsGeneration = 0;
-  /** `listsGeneration` when `contacts` were listed, and whether the live places kept in `ended` hold. */
-  private endedGeneration = -1;
-  private endedPlaced = false;
-  /** What `warm` read, kept so that its reads are not left out. */
-  private warmed = 0;
+  private listsEdits = -1;
+  /** Written by `readAhead` only so that its reads are not dropped as unused. */
+  private readAheadSink = 0;
   private readonly grid = new PairGrid();
   /**
    * Ongoing contacts sorted by key (earlier side's registration, then the later's); swapped every step.
@@ -78,7 +71,7 @@ export class CollisionManager implements FrameSystem {
   private ended = new ColliderPairs();
   /**
    * This step's calls in registration order, three numbers each: the handler (by `HANDLERS` index), then
-   * the live indices of both sides, or for an exit the place of the contact in `ended` and -1.
+   * the live indices of both sides, or for an exit the contact's place in `ended` and -1.
    */
   private calls = new Int32Array(3 * 64);
   private callCount = 0;
@@ -101,7 +94,7 @@ export class CollisionManager implements FrameSystem {
     this.live.clear();
     this.liveNodes.clear();
     this.targets.clear();
-    this.listsVersion = -1;
+    this.listsEdits = -1;
   }
 
   /** Colliders taking part (for the debug view). */
@@ -129,7 +122,7 @@ export class CollisionManager implements FrameSystem {
     c._boxed = false;
     c._slot = this.colliders.length;
     this.colliders.push(c);
-    this.collidersVersion++;
+    this.listsEdits = -1;
     if (this.boxes.length < BOX_STRIDE * this.colliders.length) {
       const grown = new Float64Array(2 * this.boxes.length);
       grown.set(this.boxes);
@@ -144,8 +137,8 @@ export class CollisionManager implements FrameSystem {
     (c._keptBox ??= new Float64Array(BOX_STRIDE)).set(this.boxes.subarray(at, at + BOX_STRIDE));
     this.colliders[c._slot] = null;
     this.holes++;
-    this.collidersVersion++;
     c._slot = -1;
+    c._liveAt = -1;
   }
 
   step(): void {
@@ -172,16 +165,18 @@ export class CollisionManager implements FrameSystem {
     for (let i = 0; i < colliders.length; i++) {
       const c = colliders[i]!;
       // a node destroyed this frame leaves at the end of the frame; it already counts as gone
-      if (c._destroyed || !c.node.isValid) continue;
+      if (c._destroyed || !c.node.isValid) {
+        c._liveAt = -1;
+        continue;
+      }
       const at = BOX_STRIDE * i;
       stepBox(c, boxes, at, c._boxed);
       c._boxed = true;
       grid.setBox(n++, boxes[at]!, boxes[at + 1]!, boxes[at + 2]!, boxes[at + 3]!);
     }
-    const whole = n === colliders.length;
-    if (whole && this.listsVersion === this.collidersVersion && this.targetsEdits === componentListEdits.count) return;
+    // the dead stay dead, so as many live as gathered means the same ones
+    if (this.listsEdits === componentListEdits.count && n === this.live.length) return;
     this.gatherLists();
-    this.listsVersion = whole ? this.collidersVersion : -1;
   }
 
   /** The live colliders' nodes, registration numbers and components with handlers, by live index. */
@@ -192,14 +187,14 @@ export class CollisionManager implements FrameSystem {
     targets.clear();
     if (this.liveOrders.length < colliders.length) this.liveOrders = new Int32Array(2 * colliders.length);
     if (this.targetStart.length <= colliders.length) this.targetStart = new Int32Array(2 * colliders.length + 1);
-    this.targetsEdits = componentListEdits.count;
-    this.listsGeneration++;
+    this.listsEdits = componentListEdits.count;
     for (let i = 0; i < colliders.length; i++) {
       const c = colliders[i]!;
       if (c._destroyed || !c.node.isValid) continue;
       this.liveOrders[live.length] = c._order;
       this.targetStart[live.length] = targets.length;
       gatherTargets(c.node._components, targets);
+      c._liveAt = live.length;
       liveNodes.push(c.node);
       live.push(c);
     }
@@ -240,31 +235,29 @@ export class CollisionManager implements FrameSystem {
       calls[n++] = i;
       calls[n++] = j;
       if (oldKey === key) o++;
-      next.push(live.at(i), live.at(j), key, i, j);
+      next.push(live.at(i), live.at(j), key);
       k++;
     }
     this.callCount = n / 3;
     this.ended = old;
     this.contacts = next;
-    // exits find their sides in the live lists too, unless those were gathered anew this step
-    const endedGeneration = this.endedGeneration;
-    this.endedGeneration = this.listsGeneration;
-    this.endedPlaced = endedGeneration === this.listsGeneration;
   }
 
   private dispatch(): void {
     const { calls, live, ended } = this;
-    for (let start = 0; start < this.callCount; start += WARM_BLOCK) {
-      const end = Math.min(this.callCount, start + WARM_BLOCK);
-      this.warm(start, end);
+    for (let start = 0; start < this.callCount; start += READ_AHEAD_BLOCK) {
+      const end = Math.min(this.callCount, start + READ_AHEAD_BLOCK);
+      this.readAhead(start, end);
       for (let c = start; c < end; c++) {
         const handler = HANDLERS[calls[3 * c]!]!;
         const i = calls[3 * c + 1]!;
         const j = calls[3 * c + 2]!;
         if (j < 0) {
-          const placed = this.endedPlaced;
-          this.callSide(ended.first(i), ended.second(i), placed ? ended.firstAt(i) : -1, handler);
-          this.callSide(ended.second(i), ended.first(i), placed ? ended.secondAt(i) : -1, handler);
+          // a side still in the step has its place there; one gone from it has -1
+          const first = ended.first(i);
+          const second = ended.second(i);
+          this.callSide(first, second, first._liveAt, handler);
+          this.callSide(second, first, second._liveAt, handler);
         } else {
           this.callSide(live.at(i), live.at(j), i, handler);
           this.callSide(live.at(j), live.at(i), j, handler);
@@ -274,26 +267,27 @@ export class CollisionManager implements FrameSystem {
   }
 
   /**
-   * Reads the components the second sides of calls start to end will call, in a tight loop. At thousands
-   * of colliders the second side of a pair lies anywhere in memory: met one by one, each behind a call,
-   * those misses were most of the calls' cost. Read together, they overlap, and the calls find them cached.
+   * Touches the components the second sides of calls start to end will call, in a tight loop. At
+   * thousands of colliders the second side of a pair lies anywhere in memory: met one by one, each behind
+   * a call, those misses were most of the calls' cost. Read together, they overlap, and the calls find
+   * them cached.
    */
-  private warm(start: number, end: number): void {
-    const { calls, targets, targetStart } = this;
+  private readAhead(start: number, end: number): void {
+    const { calls, targets, targetStart, ended } = this;
     let enabled = 0;
     for (let c = start; c < end; c++) {
       const j = calls[3 * c + 2]!;
-      const at = j >= 0 ? j : this.endedPlaced ? this.ended.secondAt(calls[3 * c + 1]!) : -1;
+      const at = j >= 0 ? j : ended.second(calls[3 * c + 1]!)._liveAt;
       if (at < 0) continue;
       for (let t = targetStart[at]!, last = targetStart[at + 1]!; t < last; t++) if (targets.at(t)._enabled) enabled++;
     }
-    this.warmed = enabled;
+    this.readAheadSink = enabled;
   }
 
   /** Every component of the node that has the handler, in component order. */
   private callSide(self: BoxCollider, other: BoxCollider, at: number, handler: Handler): void {
     // exits of colliders gone from the step, or components added or removed by an earlier callback
-    if (at < 0 || this.targetsEdits !== componentListEdits.count) {
+    if (at < 0 || this.listsEdits !== componentListEdits.count) {
       callComponents(self.node._components, self, other, handler);
       return;
     }
@@ -331,7 +325,7 @@ export class CollisionManager implements FrameSystem {
     this.contacts.clear();
     this.colliders.forEach((c, i) => (c!._order = i + 1));
     this.nextOrder = this.colliders.length + 1;
-    this.listsVersion = -1;
+    this.listsEdits = -1;
   }
 }
 

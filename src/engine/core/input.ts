@@ -39,6 +39,14 @@ export class Touch {
   getLocationY(): number {
     return this.location.y;
   }
+  /** The location in the space the current node is drawn in: through its camera, if one draws it. */
+  getDrawLocation(out = new Vec2()): Vec2 {
+    return out.set(pointInDrawSpace(this.currentTarget, this.location.x, this.location.y));
+  }
+  /** True when the point lies on the node as drawn (its box and enclosing masks), judged as a claim is. */
+  isOver(node: Node): boolean {
+    return liesOn(node, pointInDrawSpace(node, this.location.x, this.location.y));
+  }
   getPreviousLocation(out = new Vec2()): Vec2 {
     return out.set(this.previous);
   }
@@ -85,6 +93,11 @@ function insideClips(n: Node, x: number, y: number): boolean {
   return true;
 }
 
+/** True when the node's box, as drawn, contains the draw-space point and no enclosing mask clips it. */
+function liesOn(n: Node, at: Vec2): boolean {
+  return n.hitTest(at.x, at.y) && insideClips(n, at.x, at.y);
+}
+
 class Input {
   private readonly claims = new Map<number, Claim>();
   private readonly candidates: Node[] = [];
@@ -99,8 +112,7 @@ class Input {
     let hit: Node | null = null;
     for (let i = list.length - 1; i >= 0; i--) {
       const n = list[i]!;
-      const at = pointInDrawSpace(n, x, y);
-      if (n.hitTest(at.x, at.y) && insideClips(n, at.x, at.y)) {
+      if (liesOn(n, pointInDrawSpace(n, x, y))) {
         hit = n;
         break;
       }
@@ -259,5 +271,10 @@ export class EventKeyboard {
   ) {}
 }
 
+export type KeyboardEvents = {
+  [SystemEventType.KEY_DOWN]: [event: EventKeyboard];
+  [SystemEventType.KEY_UP]: [event: EventKeyboard];
+};
+
 /** Global keyboard events: "keydown" and "keyup" with an `EventKeyboard`. */
-export const systemEvent = new EventTarget();
+export const systemEvent = new EventTarget<KeyboardEvents>();

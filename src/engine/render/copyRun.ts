@@ -1,5 +1,5 @@
 import type { Canvas2D, ImageSource } from './canvasTypes';
-import type { Surface } from './surface';
+import { readPixels, type Surface } from './surface';
 
 /** Rows top..bottom (bottom excluded) of a picture region in which every pixel is opaque. */
 export interface OpaqueBand {
@@ -9,7 +9,8 @@ export interface OpaqueBand {
 
 /** The longest run of fully opaque rows of the region x, y, w, h of a picture (read once per picture, never per frame). */
 export function opaqueBand(surface: Surface, x: number, y: number, w: number, h: number): OpaqueBand | null {
-  const data = surface.ctx.getImageData(x, y, w, h).data;
+  const data = readPixels(surface, x, y, w, h);
+  if (!data) return null;
   let best: OpaqueBand | null = null;
   let runTop = 0;
   for (let row = 0; row <= h; row++) {

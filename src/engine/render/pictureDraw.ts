@@ -1,7 +1,7 @@
 import type { ImageSource } from './canvasTypes';
 import { opaqueBand, type OpaqueBand } from './copyRun';
 import { flipY, type DrawContext } from './RenderComponent';
-import { imageId, makeSurface, releaseSurface, type Surface } from './surface';
+import { imageId, makeSurface, readPixels, releaseSurface, type Surface } from './surface';
 
 /**
  * Pictures as drawn on screen: a region of an image at the device size, turned the way it is shown,
@@ -71,7 +71,8 @@ function regionPicture(image: ImageSource, sx: number, sy: number, sw: number, s
 /** Whether every pixel is fully opaque (read once per picture at most, never per frame). */
 function isOpaque(surface: Surface): boolean {
   const { width, height } = surface.canvas;
-  const data = surface.ctx.getImageData(0, 0, width, height).data;
+  const data = readPixels(surface, 0, 0, width, height);
+  if (!data) return false;
   for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return false;
   return true;
 }

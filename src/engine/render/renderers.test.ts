@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessRuntime } from '../backends/headless';
 import { director } from '../core/director';
-import { input } from '../core/input';
+import { input, type Touch } from '../core/input';
 import { Mat } from '../core/math';
 import { Node } from '../core/Node';
 import { comp, definePrefab, instantiate } from '../core/prefab';
@@ -228,6 +228,24 @@ describe('Camera', () => {
     input.touchStart(2, 640, 360);
     input.touchEnd(2, 640, 360);
     expect(hits).toBe(1);
+  });
+
+  it('hands a world node its touch mapped through the camera, the screen point beside it', () => {
+    const canvas = child('Canvas');
+    canvas.setPosition(640, 360);
+    const world = child('world', canvas);
+    const cam = child('cam', canvas).addComponent(Camera);
+    cam.addTarget(world);
+    cam.node.setPosition(100, 0);
+    cam.zoomRatio = 2;
+    const target = child('target', world);
+    target.setContentSize(20, 20);
+    target.setPosition(100, 0);
+    const seen: string[] = [];
+    target.on('touchend', (t: Touch) => seen.push(`${t.getLocation().toString()} ${t.getDrawLocation().toString()} ${t.isOver(target)}`));
+    input.touchStart(1, 640, 360);
+    input.touchEnd(1, 660, 380);
+    expect(seen).toEqual(['(660.00, 380.00) (750.00, 370.00) true']);
   });
 });
 

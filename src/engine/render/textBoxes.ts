@@ -46,12 +46,12 @@ function visit(node: Node, parentAlpha: number, base: Mat, clip: Rect, parentPat
   for (const kid of node.childrenInDrawOrder) visit(kid, alpha, base, childClip, path, out);
 }
 
-function nodeBox(node: Node): Rect {
+export function nodeBox(node: Node): Rect {
   return new Rect(-node.anchorX * node.width, -node.anchorY * node.height, node.width, node.height);
 }
 
 /** The text block inside the label's node, in node space, as `Label.draw` places it. */
-function textBlock(label: Label): Rect {
+export function textBlock(label: Label): Rect {
   const node = label.node;
   const { width, height } = label.layout;
   const box = nodeBox(node);
@@ -61,7 +61,7 @@ function textBlock(label: Label): Rect {
   return new Rect(left, top - height, w, height);
 }
 
-function boxThrough(m: Mat, r: Rect): Rect {
+export function boxThrough(m: Mat, r: Rect): Rect {
   const xs = [r.x, r.x + r.width];
   const ys = [r.y, r.y + r.height];
   let minX = Infinity;

@@ -13,8 +13,9 @@ export enum Transition {
 
 /**
  * Pressable node: a pressed look (scale or colour) while held, click handlers and a "click" node
- * event (with the button) when released over the node. Switching it off (or not interactable)
- * stops only its own look and clicks; other listeners on the node keep running.
+ * event (with the button) when released over the node, judged as input judged the press: in the
+ * space the node is drawn in, masks included. Switching it off (or not interactable) stops only its
+ * own look and clicks; other listeners on the node keep running.
  */
 export class Button extends Component implements TouchListenerOwner {
   static readonly Transition = Transition;
@@ -80,8 +81,7 @@ export class Button extends Component implements TouchListenerOwner {
 
   private onTouchMove(t: Touch): void {
     if (!this.canPress() || !this.down) return;
-    const loc = t.getLocation();
-    const inside = this.node.hitTest(loc.x, loc.y);
+    const inside = t.isOver(this.node);
     if (inside !== this.pressed) {
       this.pressed = inside;
       this.applyLook();
@@ -90,8 +90,7 @@ export class Button extends Component implements TouchListenerOwner {
 
   private onTouchEnd(t: Touch): void {
     if (!this.canPress()) return;
-    const loc = t.getLocation();
-    const wasPressed = this.pressed && this.node.hitTest(loc.x, loc.y);
+    const wasPressed = this.pressed && t.isOver(this.node);
     this.release();
     if (wasPressed) this.click(t);
   }

@@ -13,6 +13,8 @@ import { EditBox, EditBoxEvent } from './EditBox';
 import { VideoPlayer, VideoPlayerEvent, setSimulatedVideoDuration } from './VideoPlayer';
 import { VideoClip } from '../assets/VideoClip';
 import { Sprite, SpriteType } from '../render/Sprite';
+import { Camera } from '../render/Camera';
+import { Mask } from '../render/Mask';
 
 let rt: HeadlessRuntime;
 
@@ -58,6 +60,77 @@ describe('Button', () => {
     rt.touch(200, 200);
     expect(starts).toBe(1);
     expect(clicks).toBe(0);
+  });
+});
+
+describe('Button where it is drawn', () => {
+  interface Fixture {
+    node: Node;
+    camera: Camera | null;
+    clicks: () => number;
+  }
+
+  function clickCounter(node: Node): () => number {
+    node.addComponent(Button);
+    let clicks = 0;
+    node.on('click', () => clicks++);
+    return () => clicks;
+  }
+
+  /**
+   * A 40 x 40 button in a world container that a moved, zoomed camera draws: its world centre (700, 300)
+   * shows at the screen centre (640, 360), 80 x 80 on screen.
+   */
+  function underCamera(): Fixture {
+    const world = box('world', 1280, 720);
+    const camera = box('camera', 0, 0).addComponent(Camera);
+    camera.addTarget(world);
+    camera.node.setPosition(700, 300);
+    camera.zoomRatio = 2;
+    const node = box('btn', 40, 40, world, 700, 300);
+    return { node, camera, clicks: clickCounter(node) };
+  }
+
+  /** A 100 x 50 button centred at (640, 360), half of it outside the 100 x 100 mask it sits in (x > 650). */
+  function halfMasked(): Fixture {
+    const holder = box('mask', 100, 100, director.getScene(), 600, 360);
+    holder.addComponent(Mask);
+    const node = box('btn', 100, 50, holder, 40, 0);
+    return { node, camera: null, clicks: clickCounter(node) };
+  }
+
+  /** A 100 x 50 button with a 40 x 40 child of its own that takes touches, at the screen centre. */
+  const childAt = (buttonY: number) => (): Fixture => {
+    const node = box('btn', 100, 50, director.getScene(), 640, buttonY);
+    const inner = box('inner', 40, 40, node, 0, 360 - buttonY);
+    inner.on('touchstart', () => {});
+    return { node, camera: null, clicks: clickCounter(node) };
+  };
+
+  it.each([
+    ['under a camera, released where it is drawn', 1, underCamera, 600, 360, null],
+    ['under a camera, released at its world place', 0, underCamera, 700, 300, null],
+    ['under a camera that moves it from under the finger', 0, underCamera, 640, 360, { x: 800, y: 300 }],
+    ['in a mask, released on its shown half', 1, halfMasked, 645, 360, null],
+    ['in a mask, released on its clipped half', 0, halfMasked, 680, 360, null],
+    ['claimed by a child of its own lying on it', 1, childAt(360), 640, 360, null],
+    ['claimed by a child of its own lying off it', 0, childAt(460), 640, 360, null],
+  ])('pressed at the screen centre, %s: %s clicks', (_case, expected, fixture, x, y, cameraTo) => {
+    const { camera, clicks } = fixture();
+    rt.touchStart(640, 360);
+    if (cameraTo) camera!.node.setPosition(cameraTo);
+    rt.touchEnd(x, y);
+    expect(clicks()).toBe(expected);
+  });
+
+  it('looks pressed only while the finger is on it as drawn', () => {
+    const { node } = underCamera();
+    rt.touchStart(640, 360);
+    expect(node.scaleX).toBeCloseTo(1.1);
+    rt.touchMove(700, 300);
+    expect(node.scaleX).toBe(1);
+    rt.touchMove(660, 370);
+    expect(node.scaleX).toBeCloseTo(1.1);
   });
 });
 

@@ -1,7 +1,7 @@
 // The lobby controller in its real scene on the headless engine: start-up, the first-frame refresh,
 // the request channel, the hall answers, the three buttons and the road from "OnMatch" to the battle.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { audioEngine, director } from '@engine';
+import { audioEngine, director, type EventName } from '@engine';
 import { DiskFileSource } from '@engine/assets/headless/DiskFileSource';
 import { InMemoryAnalytics } from '@platform/analytics/Analytics';
 import { ScopeHostPage } from '@platform/hostPage/HostPage';
@@ -15,12 +15,14 @@ import { EventNames, GlobalEvent, type SentStatisticsName } from '../GamePlaying
 import { msgInName } from '../GamePlaying/Net/MsgIn';
 import { NetWorkManager, type ConnectCallback } from '../GamePlaying/Net/NetWorkManager';
 import type { WireMap, WireValue } from '../GamePlaying/Net/WireCodec';
+import { decodedMap } from '../GamePlaying/Net/wireTestKit';
 import { STATISTICS_TITLES } from '../GamePlaying/World';
 import { AlertType, GamingMode, Navigation } from '../GamePlaying/Types';
 import { ReConnectPanel } from '../GamePlaying/UI/ReConnectPanel';
 import { DesignEvents, LACK_TICKET_TIP, RANK_RISE_DOT } from './GameMain';
 import { enterLobby, launchLobby, settle, type LobbyRun } from './lobbyTestKit';
 import type { Panel } from './Panel';
+import type { NetEvents, RelayedEventName } from '../GamePlaying/BusEvents';
 
 const BUSES = [GlobalEvent.NetEventIn, GlobalEvent.NetEventOut, GlobalEvent.UIEvent, GlobalEvent.LocalEvent];
 
@@ -236,9 +238,9 @@ describe('request channel', () => {
 });
 
 describe('hall answers', () => {
-  const emit = (event: string, ...args: WireValue[]): void => void GlobalEvent.NetEventOut.emit(event, ...args);
+  const emit = <K extends EventName<NetEvents>>(event: K, ...args: NetEvents[K]): void => void GlobalEvent.NetEventOut.emit(event, ...args);
 
-  it.each<[string, WireValue, Partial<typeof Global>]>([
+  it.each<[RelayedEventName, WireValue, Partial<typeof Global>]>([
     [EventNames.Netevt_OnShowShopGoods, { 500002: { price: 10 } }, { Goodsjson: { 500002: { price: 10 } } }],
     [EventNames.Netevt_OnOpenSignin, [1], { IsSign: true }],
     [EventNames.Netevt_OnOpenSignin, [false], { IsSign: false }],
@@ -251,11 +253,15 @@ describe('hall answers', () => {
     expect(Global).toMatchObject(expected);
   });
 
-  it.each<[string, WireValue]>([
+  it.each<[RelayedEventName, WireValue]>([
     [EventNames.Netevt_OnShowShopGoods, [1, 2]],
     [EventNames.Netevt_OnOpenSignin, []],
     [EventNames.Netevt_OnOpenSkinTask, [[1]]],
     [EventNames.Netevt_OnGetItems, ['1200', 35]],
+    [EventNames.Netevt_OnGetItems, [Infinity, -1e308]],
+    [EventNames.Netevt_OnGetItems, [1500, NaN]],
+    [EventNames.Netevt_OnOpenSignin, [NaN]],
+    [EventNames.Netevt_OnRequestMySkin, [[1, decodedMap()], [2, [500002]]]],
   ])('%s with a malformed payload %j changes nothing', async (event, payload) => {
     await openLobby();
     const before = { ...Global };
@@ -358,6 +364,7 @@ describe('from the hall answer to the battle', () => {
   it('closes the hall, opens the room, logs in under the overlay and loads the battle on "OnLoginRoom"', async () => {
     const lobby = await openLobby({ record: { PID: 4711 } });
     const loads = vi.spyOn(director, 'loadScene').mockReturnValue(true);
+    lobby.runtime.touchNode(lobby.game.Btn_score!.node);
     lobby.sent.length = 0;
     GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnMatch);
     expect(lobby.rooms).toHaveLength(0);
@@ -373,23 +380,55 @@ describe('from the hall answer to the battle', () => {
     expect(loads.mock.calls).toEqual([[BATTLE_SCENE]]);
   });
 
-  it('a failed room connection sends nothing; each "ReConnect" lays one reachable notice over the lobby', async () => {
+  const asks: [string, (lobby: Lobby) => void][] = [
+    ['the ranked button', (lobby) => lobby.runtime.touchNode(lobby.game.Btn_score!.node)],
+    ['the challenge button', (lobby) => lobby.runtime.touchNode(lobby.game.Btn_Pve!.node)],
+  ];
+
+  it.each(asks)('after %s, one "OnMatch" leaves for the room and those stacked behind it start nothing', async (_what, ask) => {
+    const lobby = await openLobby();
+    ask(lobby);
+    for (let i = 0; i < 3; i++) GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnMatch);
+    expect(lobby.closes).toHaveLength(1);
+  });
+
+  it('an "OnMatch" that no ask of this visit waits for keeps the player in the lobby', async () => {
+    const lobby = await openLobby();
+    GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnMatch);
+    expect(lobby.closes).toHaveLength(0);
+  });
+
+  it('after the matchmaking came down, a late "OnMatch" starts nothing; once asked again, it serves that ask', async () => {
+    const lobby = await openLobby();
+    lobby.runtime.touchNode(lobby.game.Btn_score!.node);
+    lobby.game.matchDropped();
+    GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnMatch);
+    expect(lobby.closes).toHaveLength(0);
+    lobby.runtime.advance(0.5);
+    lobby.runtime.touchNode(lobby.game.Btn_score!.node);
+    GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnMatch);
+    GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnMatch);
+    expect(lobby.closes).toHaveLength(1);
+    expect(lobby.names().filter((n) => n === 'Score')).toHaveLength(2);
+  });
+
+  it('a failed room connection sends nothing; one reachable notice lies over the lobby however many "ReConnect" come', async () => {
     const lobby = await openLobby();
     lobby.runtime.touchNode(lobby.game.Btn_Pve!.node);
     lobby.sent.length = 0;
     GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnMatch);
     lobby.closes[0]!();
     lobby.rooms[0]!(0);
-    GlobalEvent.NetEventOut.emit(EventNames.Netevt_ReConnect);
-    GlobalEvent.NetEventOut.emit(EventNames.Netevt_ReConnect);
+    for (let i = 0; i < 3; i++) GlobalEvent.NetEventOut.emit(EventNames.Netevt_ReConnect);
     expect(lobby.names()).toEqual([]);
     const notices = lobby.ui.node.children.filter((n) => n.getComponent(ReConnectPanel));
-    expect(notices).toHaveLength(2);
+    expect(notices).toHaveLength(1);
+    expect(lobby.ui.node.getComponentsInChildren(ReConnectPanel)).toHaveLength(1);
     expect(overlay(lobby).node.active).toBe(false);
     // the overlay no longer covers the notice's button
     const loads = vi.spyOn(director, 'loadScene').mockReturnValue(true);
     lobby.runtime.tick();
-    lobby.runtime.touchNode(notices[1]!.getComponent(ReConnectPanel)!.ConnectBtn!);
+    lobby.runtime.touchNode(notices[0]!.getComponent(ReConnectPanel)!.ConnectBtn!);
     expect(loads).toHaveBeenCalled();
   });
 });

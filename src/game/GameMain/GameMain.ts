@@ -1,7 +1,7 @@
 // The lobby scene's controller: start-up under the loading overlay (host hooks, the lobby's resource
 // groups, the hall login), the hand-over to the lobby UI root, the first-frame refresh, the request
 // channel toward the hall, and the match road from the three big buttons to the battle scene.
-import { Component, director, NodeEventType, registerComponent, type Button, type Node, type Touch } from '@engine';
+import { Component, director, NodeEventType, registerComponent, subscription, type Button, type Node, type Subscription, type Touch } from '@engine';
 import type { HostFunctionName } from '@platform/hostPage/HostPage';
 import { platform } from '@platform/services';
 import { ActivyWithApp } from '../Common/ActivyWithApp';
@@ -10,13 +10,14 @@ import { Loading } from '../Common/Loading';
 import { Logger } from '../Common/Logger';
 import { BATTLE_SCENE, GUIDE_SCENE } from '../Common/SceneNames';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
+import { readAnswer } from '../GamePlaying/Net/answerReader';
 import { readLoginAnswer } from '../GamePlaying/Net/HallLogin';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../GamePlaying/Net/WireCodec';
 import { AudioMap, ResMap } from '../GamePlaying/ResMap';
 import { AlertType, GamingMode, Navigation } from '../GamePlaying/Types';
 import { World } from '../GamePlaying/World';
-import { mergeOwnedSkins, ownsSkin, readGoods, readItems, readSignOpen, skinTaskClaimable } from './lobbyAnswers';
+import { mergeOwnedSkins, ownsSkin, readGoods, readItems, readOwnedSkins, readSignOpen, skinTaskClaimable } from './lobbyAnswers';
 import { GUIDE_OVERLAY_CLASS, type LobbyController, type LobbyGuideOverlay, type LobbyUiRoot, type ShareInfo } from './LobbyUiRoot';
 import type { Panel } from './Panel';
 
@@ -41,8 +42,6 @@ const requests = GlobalEvent.NetEventIn;
 const local = GlobalEvent.LocalEvent;
 const net = (): NetWorkManager => NetWorkManager.instance;
 
-type Handler = (...args: never[]) => void;
-
 export class GameMain extends Component implements LobbyController {
   Btn_Pve: Button | null = null;
   Btn_score: Button | null = null;
@@ -61,29 +60,32 @@ export class GameMain extends Component implements LobbyController {
   guidPanel: Node | null = null;
 
   private readonly keptHost = new Set<HostFunctionName>();
+  private reConnectNotice: Node | null = null;
+  /** a match request of this visit waits for its answer; the hall cannot cancel one, so any other answer is stale */
+  private matchAsked = false;
   /** the quick ranked match after the guided battle waits for this visit's hall connection */
   private quickMatchPending = false;
   /** this visit's hall login has been accepted: `tutorial` now holds the server's value */
   private loginAnswered = false;
   /** the first frame asked for the first-run pages; they wait for this visit's login answer */
   private pagesPending = false;
-  private readonly subscriptions: readonly [bus: typeof out, event: string, handler: Handler][] = [
-    [out, EventNames.Netevt_ReConnect, this.ReConnect],
-    [out, EventNames.Netevt_OnLoginHall, this.OnLoginHall],
-    [out, EventNames.Netevt_OnMatch, this.OnMatch],
-    [out, EventNames.Netevt_OnLoginRoom, this.OnLoginRoom],
-    [out, EventNames.Netevt_OnRequestMySkin, this.OnRequestMySkin],
-    [out, EventNames.Netevt_OnShowShopGoods, this.OnReceiveShopGoods],
-    [out, EventNames.Netevt_OnShare, this.onShare],
-    [out, EventNames.Netevt_OnLackTicket, this.onLackTicket],
-    [out, EventNames.Netevt_OnOpenSignin, this.OnOpenSignin],
-    [out, EventNames.Netevt_OnOpenSkinTask, this.OnOpenSkinTask],
-    [out, EventNames.Netevt_OnGetItems, this.OnGetItems],
-    [requests, EventNames.Netevt_RequestShopGoods, this.RequestShopGoods],
-    [requests, EventNames.Netevt_RequestMySkin, this.RequestMySkin],
-    [requests, EventNames.Netevt_RequestDailyTask, this.RequestDailyTask],
-    [local, EventNames.LocaEvent_UpdateMainUI, this.On_UpdateMainUI],
-    [local, EventNames.LocaEvent_ShowErroTip, this.showTip],
+  private readonly subscriptions: readonly Subscription[] = [
+    subscription(out, EventNames.Netevt_ReConnect, this.ReConnect),
+    subscription(out, EventNames.Netevt_OnLoginHall, this.OnLoginHall),
+    subscription(out, EventNames.Netevt_OnMatch, this.OnMatch),
+    subscription(out, EventNames.Netevt_OnLoginRoom, this.OnLoginRoom),
+    subscription(out, EventNames.Netevt_OnRequestMySkin, this.OnRequestMySkin),
+    subscription(out, EventNames.Netevt_OnShowShopGoods, this.OnReceiveShopGoods),
+    subscription(out, EventNames.Netevt_OnShare, this.onShare),
+    subscription(out, EventNames.Netevt_OnLackTicket, this.onLackTicket),
+    subscription(out, EventNames.Netevt_OnOpenSignin, this.OnOpenSignin),
+    subscription(out, EventNames.Netevt_OnOpenSkinTask, this.OnOpenSkinTask),
+    subscription(out, EventNames.Netevt_OnGetItems, this.OnGetItems),
+    subscription(requests, EventNames.Netevt_RequestShopGoods, this.RequestShopGoods),
+    subscription(requests, EventNames.Netevt_RequestMySkin, this.RequestMySkin),
+    subscription(requests, EventNames.Netevt_RequestDailyTask, this.RequestDailyTask),
+    subscription(local, EventNames.LocaEvent_UpdateMainUI, this.On_UpdateMainUI),
+    subscription(local, EventNames.LocaEvent_ShowErroTip, this.showTip),
   ];
 
   // --- start-up ---
@@ -97,7 +99,7 @@ export class GameMain extends Component implements LobbyController {
     const res = World.RES;
     res.loadResByKey(LOBBY_GROUP, (loaded, total, errorPath) => this.LoadResComplete(loaded, total, errorPath));
     res.loadResByKey(MUSIC_GROUP, (loaded, total, errorPath) => this.LoadMusicComplete(loaded, total, errorPath));
-    for (const [bus, event, handler] of this.subscriptions) bus.on(event, handler, this);
+    for (const s of this.subscriptions) s.on(this);
     const bg = this.node.getChildByName('bg');
     if (bg) bg.width = director.getVisibleSize().width;
     this.layOutButtons();
@@ -117,7 +119,7 @@ export class GameMain extends Component implements LobbyController {
   }
 
   onDestroy(): void {
-    for (const [bus, event, handler] of this.subscriptions) bus.off(event, handler, this);
+    for (const s of this.subscriptions) s.off(this);
   }
 
   private keepHostFunctions(): void {
@@ -239,6 +241,7 @@ export class GameMain extends Component implements LobbyController {
   private sendQuickMatch(): void {
     if (!this.quickMatchPending || !net().IsRuning) return;
     this.quickMatchPending = false;
+    this.matchAsked = true;
     net().C2S_Score('quick');
   }
 
@@ -263,7 +266,9 @@ export class GameMain extends Component implements LobbyController {
   }
 
   OnRequestMySkin(payload: WireValue): void {
-    mergeOwnedSkins(Global.HavedSkins, payload);
+    const skins = readAnswer('OnRequestMySkin', payload, readOwnedSkins);
+    if (!skins) return;
+    mergeOwnedSkins(Global.HavedSkins, skins);
     local.emit(EventNames.locaEvent_SetIsHaveState);
   }
 
@@ -272,22 +277,22 @@ export class GameMain extends Component implements LobbyController {
   }
 
   OnReceiveShopGoods(payload: WireValue): void {
-    const goods = readGoods(payload);
+    const goods = readAnswer('OnShowShopGoods', payload, readGoods);
     if (goods) Global.Goodsjson = goods;
   }
 
   OnOpenSignin(payload: WireValue): void {
-    const open = readSignOpen(payload);
+    const open = readAnswer('OnOpenSignin', payload, readSignOpen);
     if (open !== null) Global.IsSign = open;
   }
 
   OnOpenSkinTask(payload: WireValue): void {
-    const claimable = skinTaskClaimable(payload);
+    const claimable = readAnswer('OnOpenSkinTask', payload, skinTaskClaimable);
     if (claimable !== null) Global.IsCanGetFreeSkinAward = claimable;
   }
 
   OnGetItems(payload: WireValue): void {
-    const items = readItems(payload);
+    const items = readAnswer('OnGetItems', payload, readItems);
     if (!items) return;
     Global.Coins = items.coins;
     Global.Diamonds = items.diamonds;
@@ -325,6 +330,7 @@ export class GameMain extends Component implements LobbyController {
   scoreMatch(): void {
     World.getInstance().SDKEvent(GlobalEvent.EnterScore);
     Global.gamingMode = GamingMode.scoreMode;
+    this.matchAsked = true;
     this.mainUIManager?.showScoreMatch();
     platform.analytics.designEvent(DesignEvents.scoreMatch);
   }
@@ -339,6 +345,7 @@ export class GameMain extends Component implements LobbyController {
     World.getInstance().SDKEvent(GlobalEvent.EnterPve);
     this.showSceneLoad();
     Global.gamingMode = GamingMode.PveMode;
+    this.matchAsked = true;
     net().C2S_Pve(isAdd === 1 ? 1 : 0);
     platform.analytics.designEvent(DesignEvents.pve);
   }
@@ -347,9 +354,18 @@ export class GameMain extends Component implements LobbyController {
     this.mainUIManager?.ShowRankPanel();
   }
 
-  /** The hall assigned a room: leave the hall, then open the room. */
+  /** The hall assigned a room: leave the hall, then open the room. One ask, one battle. */
   OnMatch(): void {
+    if (!this.matchAsked) {
+      Logger.Log('a room assigned for a match no longer asked for: staying in the lobby');
+      return;
+    }
+    this.matchAsked = false;
     net().CloseWebSocket(() => net().connectRoom(this.onConnectRoomCB));
+  }
+
+  matchDropped(): void {
+    this.matchAsked = false;
   }
 
   /** 0 needs nothing here: the failure has raised "ReConnect". */
@@ -359,8 +375,7 @@ export class GameMain extends Component implements LobbyController {
     net().C2S_LoginRoom(Global.PID);
   };
 
-  OnLoginRoom(sceneId: unknown): void {
-    if (typeof sceneId !== 'string') return;
+  OnLoginRoom(sceneId: string): void {
     Global.MapID = sceneId;
     director.loadScene(BATTLE_SCENE);
   }
@@ -377,9 +392,12 @@ export class GameMain extends Component implements LobbyController {
     this.loading.setProgress(0, 0);
   }
 
+  /** One notice however many "ReConnect" come: a failed socket reports both its error and its close. */
   ReConnect(): void {
+    if (this.reConnectNotice?.isValid) return;
     const notice = World.RES.prefabMgr.getPrefabObj(ResMap.pfb_ReConnect);
     if (!notice) return;
+    this.reConnectNotice = notice;
     // the overlay would cover the notice and swallow its button
     if (this.loading) this.loading.node.active = false;
     notice.active = true;
@@ -390,17 +408,20 @@ export class GameMain extends Component implements LobbyController {
 
   matchClick(): void {
     Global.gamingMode = GamingMode.TeamMode;
+    this.matchAsked = true;
     net().C2S_Match([Global.PID]);
   }
 
   unlimitClick(): void {
     Global.gamingMode = GamingMode.UnLimitMode;
+    this.matchAsked = true;
     net().C2S_UnLimit();
   }
 
   testClick(): void {
     this.showSceneLoad();
     Global.gamingMode = GamingMode.testMode;
+    this.matchAsked = true;
     net().C2S_Test();
     platform.analytics.designEvent(DesignEvents.test);
   }

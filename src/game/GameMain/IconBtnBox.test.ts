@@ -9,6 +9,7 @@ import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
 import { MsgIn } from '../GamePlaying/Net/MsgIn';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../GamePlaying/Net/WireCodec';
+import { decodedMap } from '../GamePlaying/Net/wireTestKit';
 import { AlertType, Navigation } from '../GamePlaying/Types';
 import { SettingPanel } from '../GamePlaying/UI/SettingPanel';
 import { IconBtnBox, RED_DOT_CHILD, Tips } from './IconBtnBox';
@@ -16,6 +17,7 @@ import type { LobbyController } from './LobbyUiRoot';
 import { MainUIManager } from './MainUIManager';
 import { lobbyKit, type LobbyKit } from './panelTestKit';
 import { RedDotId } from './redDots';
+import type { RelayedEventName } from '../GamePlaying/BusEvents';
 
 const LAYERS = ['Layer0', 'Layer1', 'Layer2', 'Layer3', 'shopNode', 'rankNode', 'TaskNode', 'tutorialNode'] as const;
 type SideButtonName = 'set_btn' | 'tips_btn' | 'ser_btn' | 'qiandao_btn' | 'freeSkin_btn' | 'topUpBtn' | 'getGold_btn' | 'achievement_btn' | 'giftCode_btn' | 'movieGift_btn';
@@ -30,7 +32,7 @@ let tips: string[];
 const sentNames = () => kit.sent.map((m) => MsgIn[m.type as MsgIn]);
 const buttonNode = (name: SideButtonName): Node => (bar[name] as Button).node;
 const dotOf = (name: SideButtonName): Node => buttonNode(name).getChildByName(RED_DOT_CHILD)!;
-const relay = (event: string, payload: WireValue) => GlobalEvent.NetEventOut.emit(event, payload);
+const relay = (event: RelayedEventName, payload: WireValue) => GlobalEvent.NetEventOut.emit(event, payload);
 
 /** The lobby UI root on its layers with the bar built by `InitPanel`, as the lobby builds it. */
 async function buildLobby(options: { width?: number } = {}): Promise<void> {
@@ -46,7 +48,7 @@ async function buildLobby(options: { width?: number } = {}): Promise<void> {
     root[name] = layer;
   }
   kit.canvas.addChild(node);
-  controller = { openPanel: null, pveClick() {}, pveSend() {}, scoreClick() {}, scoreMatch() {}, showSceneLoad() {}, showRankPanel() {}, isInHavedSkins: () => false };
+  controller = { openPanel: null, pveClick() {}, pveSend() {}, scoreClick() {}, scoreMatch() {}, matchDropped() {}, showSceneLoad() {}, showRankPanel() {}, isInHavedSkins: () => false };
   root.InitPanel(controller);
   bar = root.iconBtnBox as IconBtnBox;
   tips = [];
@@ -156,9 +158,9 @@ describe('IconBtnBox layout', () => {
     await buildLobby({ width: 1560 });
     const res = kit.res;
     expect(buttonNode('set_btn').x).toBeCloseTo(res.getX(590));
-    expect(buttonNode('topUpBtn').x).toBeCloseTo(res.getX(480, true));
+    expect(buttonNode('topUpBtn').x).toBeCloseTo(res.getX(430, true));
     expect(buttonNode('giftCode_btn').x).toBeCloseTo(res.getX(-590, true));
-    expect(res.getX(480, true)).not.toBeCloseTo(res.getX(480));
+    expect(res.getX(430, true)).not.toBeCloseTo(res.getX(430));
     for (const [at, name] of navigated) {
       const world = buttonNode(name).getWorldPosition();
       expect(Global.navPos[at]).toEqual({ x: world.x, y: world.y });
@@ -169,7 +171,8 @@ describe('IconBtnBox layout', () => {
     Global.signDays = 15;
     await buildLobby();
     expect(buttonNode('qiandao_btn').active).toBe(false);
-    expect(Global.navPos[Navigation.nav_qianDao]).toBeDefined();
+    const world = buttonNode('qiandao_btn').getWorldPosition();
+    expect(Global.navPos[Navigation.nav_qianDao]).toEqual({ x: world.x, y: world.y });
   });
 
   it.each([
@@ -295,6 +298,7 @@ describe('IconBtnBox video gift', () => {
     [[0, 0, 0, 0], false, false],
     [[0, 0, 0, 2], true, false],
     ['bad', false, false],
+    [[0, 0, 0, decodedMap()], false, false],
   ])('the gift page %j with IsApk %s shows the button: %s', async (page, apk, shown) => {
     Global.IsApk = apk;
     await buildLobby();
@@ -323,6 +327,13 @@ describe('IconBtnBox video gift', () => {
     expect(tips).toEqual([Tips.giftLater]);
     expect(sentNames()).toEqual(['SharePage']);
     expect(bar.diamondTxt!.string).toBe('5');
+  });
+
+  it.each<[WireValue]>([[[1, [decodedMap()], 5]], [[1, 0, decodedMap()]], [[1, 0]], [decodedMap()]])('a malformed gift %j is dropped: nothing sent, no toast, no alert', async (answer) => {
+    await buildLobby();
+    const alert = vi.spyOn(root, 'showAlertPanel');
+    relay(EventNames.Netevt_OnMovieGift, answer);
+    expect([sentNames(), tips, alert.mock.calls]).toEqual([[], [], []]);
   });
 
   it('a granted gift of an unknown kind shows no empty alert', async () => {

@@ -17,6 +17,7 @@ import { Global } from '../Common/Global';
 import { ItemInfo } from '../Common/ItemInfo';
 import { Logger } from '../Common/Logger';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
+import { readAnswer } from '../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../GamePlaying/Net/WireCodec';
 import { ResMap } from '../GamePlaying/ResMap';
@@ -25,6 +26,7 @@ import { SettingPanel } from '../GamePlaying/UI/SettingPanel';
 import { World } from '../GamePlaying/World';
 import type { MainUIManager } from './MainUIManager';
 import { Panel } from './Panel';
+import { shrinkForNarrowScreen } from './narrowScreen';
 import { setText } from './nodeView';
 import { componentWith } from './panelLookup';
 import { RedDotId } from './redDots';
@@ -91,8 +93,9 @@ export class IconBtnBox extends Panel {
   openCustomerService: (() => void) | null = null;
 
   private sideButtons: SideButton[] = [];
-  /** x of each side button as designed for 1280 wide, so a second enabling does not scale it twice */
-  private readonly designX = new Map<Button, number>();
+  /** x of each side button and wallet box as designed for 1280 wide, so a second enabling does not move it twice */
+  private readonly designX = new Map<Node, number>();
+  private walletBoxes: Node[] = [];
   private signInDot: Node | null = null;
   private addTicketBtn: Node | null = null;
   private addHonorBtn: Node | null = null;
@@ -113,7 +116,8 @@ export class IconBtnBox extends Panel {
       { button: this.movieGift_btn, onClick: this.MovieGiftBtn, narrow: false, navAt: Navigation.nav_movieGift },
       { button: this.achievement_btn, onClick: this.AchievementBtn, narrow: false, navAt: Navigation.nav_achieve },
     ];
-    for (const { button } of this.sideButtons) if (button) this.designX.set(button, button.node.x);
+    this.walletBoxes = [this.ticketTxt, this.honorTxt, this.goldCoinTxt, this.diamondTxt].flatMap((count) => count?.node.parent ?? []);
+    for (const node of [...this.sideButtons.flatMap(({ button }) => button?.node ?? []), ...this.walletBoxes]) this.designX.set(node, node.x);
     this.signInDot = this.qiandao_btn?.node.getChildByName(RED_DOT_CHILD) ?? null;
     this.addTicketBtn = this.node.getChildByPath(ADD_TICKET_PATH);
     this.addHonorBtn = this.node.getChildByPath(ADD_HONOR_PATH);
@@ -144,7 +148,7 @@ export class IconBtnBox extends Panel {
     out.on(EventNames.Netevt_OnAddTicket, this.onTicketBack, this);
     // heard from enabling, as it stops at disabling
     local.on(EventNames.locaEvent_OverQiandao, this.OverQiandao, this);
-    this.placeSideButtons();
+    this.placeCountersAndButtons();
     this.addTicketBtn?.on('click', this.onAddTicket, this);
     this.addHonorBtn?.on('click', this.onAddHonor, this);
     out.on(EventNames.Netevt_OnSharePage, this.OnSharePage, this);
@@ -184,13 +188,18 @@ export class IconBtnBox extends Panel {
     local.emit(EventNames.LocaEvent_ShowRedDot, RedDotId.honor, Global.Honor >= HONOR_DOT_FROM);
   }
 
-  private placeSideButtons(): void {
+  private placeCountersAndButtons(): void {
     const res = World.RES;
+    for (const box of this.walletBoxes) {
+      box.x = res.getX(this.designX.get(box) ?? box.x);
+      shrinkForNarrowScreen(box);
+    }
     for (const { button, onClick, narrow, navAt } of this.sideButtons) {
       if (!button) continue;
       const node = button.node;
       node.on('click', onClick, this);
-      node.x = res.getX(this.designX.get(button) ?? node.x, narrow);
+      node.x = res.getX(this.designX.get(node) ?? node.x, narrow);
+      shrinkForNarrowScreen(node);
       if (navAt !== undefined) {
         const at = node.getWorldPosition();
         Global.navPos[navAt] = { x: at.x, y: at.y };
@@ -309,13 +318,15 @@ export class IconBtnBox extends Panel {
     this._manager?.showTip(Tips.videoFailed);
   }
 
-  OnSharePage(page: WireValue): void {
-    if (this.movieGift_btn) this.movieGift_btn.node.active = !Global.IsApk && videoGiftsLeft(page);
+  OnSharePage(payload: WireValue): void {
+    const left = readAnswer('OnSharePage', payload, videoGiftsLeft);
+    if (left !== null && this.movieGift_btn) this.movieGift_btn.node.active = !Global.IsApk && left;
   }
 
   OnMovieGift(answer: WireValue): void {
+    const gift = readAnswer('OnMovieGift', answer, readVideoGift);
+    if (!gift) return;
     net().C2S_SharePage();
-    const gift = readVideoGift(answer);
     if (!gift.granted) {
       this._manager?.showTip(Tips.giftLater);
       return;

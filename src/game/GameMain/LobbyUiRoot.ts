@@ -21,6 +21,8 @@ export interface LobbyController {
   pveSend(isAdd?: number): void;
   scoreClick(): void;
   scoreMatch(): void;
+  /** the matchmaking panel came down without a match: the hall may still answer its request, and that answer starts nothing */
+  matchDropped(): void;
   showSceneLoad(): void;
   showRankPanel(): void;
   isInHavedSkins(skinId: string): boolean;

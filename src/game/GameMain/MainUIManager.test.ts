@@ -10,6 +10,8 @@ import { ItemInfo } from '../Common/ItemInfo';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
 import { MsgIn } from '../GamePlaying/Net/MsgIn';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
+import type { WireValue } from '../GamePlaying/Net/WireCodec';
+import { decodedMap } from '../GamePlaying/Net/wireTestKit';
 import { ResMap } from '../GamePlaying/ResMap';
 import { AlertType, Navigation } from '../GamePlaying/Types';
 import { World } from '../GamePlaying/World';
@@ -22,6 +24,8 @@ import { MainAvatarBG } from './MainAvatarBG';
 import { LOBBY_AVATAR_ANIMATIONS, MainUIManager, TOP_Z_INDEX } from './MainUIManager';
 import { dropKitListeners, mainUiKit, StandInGoldBox, StandInIconBtnBox, StandInPanel, type MainUiKit } from './mainUiTestKit';
 import { SimplePanel } from './SimplePanel';
+import { ScoreMatchPanel } from './ScoreMatchPanel';
+import type { RelayedEventName } from '../GamePlaying/BusEvents';
 
 let kit: MainUiKit;
 
@@ -32,7 +36,7 @@ const standIns = (layer: Node | null) => layer!.children.filter((n) => n.getComp
 const bar = () => kit.ui.iconBtnBox as unknown as StandInIconBtnBox;
 const dot = (button: Node | null | undefined, name = 'redDot') => button!.getChildByName(name)!;
 const redDot = (id: number, on: boolean) => GlobalEvent.LocalEvent.emit(EventNames.LocaEvent_ShowRedDot, id, on);
-const relay = (name: string, data: unknown) => GlobalEvent.NetEventOut.emit(name, data);
+const relay = (name: RelayedEventName, data: WireValue) => GlobalEvent.NetEventOut.emit(name, data);
 
 async function build(options: { width?: number; record?: Partial<typeof Global> } = {}): Promise<void> {
   resetGlobalForTest();
@@ -64,7 +68,7 @@ describe('building the lobby', () => {
     expect(kit.ui.shopBtn!.x).toBeCloseTo(-440 * scale);
     expect(kit.ui.headNode!.x).toBeCloseTo(-470 * scale);
     expect(kit.ui.iconBtnBox && bar().node.x).toBeCloseTo(300 * scale);
-    expect(kit.ui.mainAvatarBtn!.x).toBeCloseTo(-160 * scale);
+    expect(kit.ui.mainAvatarBtn!.x).toBeCloseTo(-200 * scale);
     const shopAt = kit.ui.shopBtn!.getWorldPosition();
     expect(Global.navPos[Navigation.nav_mall]).toEqual({ x: shopAt.x, y: shopAt.y });
     expect(Global.navPos[Navigation.nav_task]).toEqual({ x: kit.ui.taskBtn!.getWorldPosition().x, y: kit.ui.taskBtn!.getWorldPosition().y });
@@ -206,6 +210,12 @@ describe('panel openers', () => {
     expect(kit.ui.tutorialNode!.childrenInDrawOrder.at(-1)).toBe(notices[0]);
   });
 
+  it('the matchmaking panel reaches the controller when it comes down without a match', () => {
+    kit.ui.showScoreMatch();
+    kit.ui.scorePanel!.getComponent(ScoreMatchPanel)!.takeDown();
+    expect(kit.controller.matchDropped).toHaveBeenCalledTimes(1);
+  });
+
   it('a missing prefab opens nothing and breaks nothing', () => {
     World.RES.prefabMgr.resPrefab.delete(ResMap.pfb_ScoreMatch);
     kit.ui.showScoreMatch();
@@ -318,11 +328,19 @@ describe('red dots', () => {
   it.each([
     [[{ value: 3, step: 1, receive: 0 }, { value: 9, step: 2, receive: 1 }], true],
     [[{ value: 3, step: 1, receive: 0 }], false],
-    ['garbage', false],
+    [[{ receive: 1 }, { receive: decodedMap() }], true],
   ])('the achievements answer %j lights the achievements dot: %s', (states, on) => {
     dot(bar().achievement_btn, 'reddot').active = !on;
     relay(EventNames.Netevt_OnGetAch, states);
     expect(dot(bar().achievement_btn, 'reddot').active).toBe(on);
+  });
+
+  it.each<[WireValue]>([['garbage'], [[{ receive: decodedMap() }]], [[{ receive: NaN }]]])('a malformed achievements answer %j leaves the dot as it was', (states) => {
+    for (const on of [true, false]) {
+      dot(bar().achievement_btn, 'reddot').active = on;
+      relay(EventNames.Netevt_OnGetAch, states);
+      expect(dot(bar().achievement_btn, 'reddot').active).toBe(on);
+    }
   });
 });
 
@@ -412,6 +430,13 @@ describe('gold box', () => {
     relay(EventNames.Netevt_OnGetGoldBox, { reward: { 2: 5 }, desc: '' });
     relay(EventNames.Netevt_OnGetGoldBox, { reward: { 3: 500004 }, desc: '' });
     expect(boxes().map((b) => b.awardSpr!.spriteFrame)).toEqual([frame(ResMap.alt_ShopUIAtlas, DIAMOND_FRAME), frame(ResMap.alt_ShopUIAtlas, '500004')]);
+  });
+
+  it('an offer that is no map opens no panel and keeps the last reward', () => {
+    relay(EventNames.Netevt_OnGetGoldBox, { reward: { 2: 5 }, desc: '' });
+    relay(EventNames.Netevt_OnGetGoldBox, [decodedMap({ 1: 100 })]);
+    expect(boxes()).toHaveLength(1);
+    expect(Global.AirBoxAwardMsg).toEqual({ 2: 5 });
   });
 
   it('a refused claim toasts "领取失败" and changes nothing', () => {

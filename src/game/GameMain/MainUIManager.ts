@@ -1,7 +1,7 @@
 // The lobby's visible interface root: the layers every lobby panel sits on, the fixed furniture (shop
 // and task buttons, head, currency bar, animated avatar), the red dots, the panel openers, the reward
 // alert, the toast and the gold box answers.
-import { Component, NodeEventType, registerComponent, type Node } from '@engine';
+import { Component, NodeEventType, registerComponent, subscription, type Node, type Subscription } from '@engine';
 import type { JsonAsset } from '@engine/assets/JsonAsset';
 import { Label } from '@engine/render/Label';
 import { Sprite } from '@engine/render/Sprite';
@@ -9,19 +9,23 @@ import { platform } from '@platform/services';
 import { Global } from '../Common/Global';
 import type { ItemInfo } from '../Common/ItemInfo';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
+import { readAnswer } from '../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../GamePlaying/Net/WireCodec';
 import { ResMap } from '../GamePlaying/ResMap';
 import { AlertType, Navigation } from '../GamePlaying/Types';
 import { readRankTable, tierRow, type RankRow } from '../GamePlaying/UI/RankTiers';
 import { World } from '../GamePlaying/World';
+import { readStates } from './Achievement/achievementData';
 import { AlertPanel, type AlertAction, type AlertPanelHost } from './AlertPanel';
 import { CLAIM_FAILED_TIP, goldBoxAwardFrame, goldBoxClaimTips, goldBoxSkin, readGoldBoxOffer } from './goldBox';
 import type { CurrencyBar, LobbyController, LobbyUiRoot } from './LobbyUiRoot';
 import { Panel } from './Panel';
 import { componentWith, type ComponentWith } from './panelLookup';
 import { hasAchievementReward, hasClaimableTask, RedDotId } from './redDots';
+import { narrowScreenScale, shrinkForNarrowScreen } from './narrowScreen';
 import { SimplePanel } from './SimplePanel';
+import { readTaskList } from './Task/taskData';
 import { TipGameMain } from './TipGameMain';
 
 /** The animation set of the lobby avatar, one looping clip per avatar skin id. */
@@ -94,23 +98,23 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
   private readonly made = new Map<ResMap, Node>();
   private rankRows: RankRow[] | null = null;
 
-  private readonly subscriptions: readonly [bus: typeof local, event: string, handler: (...args: never[]) => void][] = [
-    [local, EventNames.LocaEvent_ShowRedDot, this.OnShowRedDot],
-    [relayed, EventNames.Netevt_OnRequestDailyTask, this.OnRequestDailyTask],
-    [relayed, EventNames.Netevt_OnChgSkin, this.OnChgSkin],
-    [relayed, EventNames.Netevt_OnGetAch, this.OnGetAch],
-    [relayed, EventNames.Netevt_OnGetGoldBox, this.OnGetGoldBox],
-    [relayed, EventNames.Netevt_OnRecGoldBox, this.OnRecGoldBox],
-    [local, EventNames.locaEvent_ShowTip, this.onShowTipEvent],
+  private readonly subscriptions: readonly Subscription[] = [
+    subscription(local, EventNames.LocaEvent_ShowRedDot, this.OnShowRedDot),
+    subscription(relayed, EventNames.Netevt_OnRequestDailyTask, this.OnRequestDailyTask),
+    subscription(relayed, EventNames.Netevt_OnChgSkin, this.OnChgSkin),
+    subscription(relayed, EventNames.Netevt_OnGetAch, this.OnGetAch),
+    subscription(relayed, EventNames.Netevt_OnGetGoldBox, this.OnGetGoldBox),
+    subscription(relayed, EventNames.Netevt_OnRecGoldBox, this.OnRecGoldBox),
+    subscription(local, EventNames.locaEvent_ShowTip, this.onShowTipEvent),
   ];
 
   // answers that arrive before the lobby is built are heard too
   onEnable(): void {
-    for (const [bus, event, handler] of this.subscriptions) bus.on(event, handler, this);
+    for (const s of this.subscriptions) s.on(this);
   }
 
   onDisable(): void {
-    for (const [bus, event, handler] of this.subscriptions) bus.off(event, handler, this);
+    for (const s of this.subscriptions) s.off(this);
   }
 
   // --- building ---
@@ -118,11 +122,12 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
   InitPanel(controller: LobbyController): void {
     this.gameMain = controller;
     this.shopBtn = this.place(ResMap.Pfb_shop_btn, this.Layer0);
-    this.FitScreen(this.shopBtn);
     this.taskBtn = this.place(ResMap.Pfb_task_btn, this.Layer0);
-    this.FitScreen(this.taskBtn);
     this.headNode = this.place(ResMap.Pfb_headNode, this.Layer1);
-    this.FitScreen(this.headNode);
+    for (const node of [this.shopBtn, this.taskBtn, this.headNode]) {
+      this.FitScreen(node);
+      if (node) shrinkForNarrowScreen(node);
+    }
     // the bar builds itself on entering the scene, before it is handed the root
     const bar = this.place(ResMap.Pfb_IconBtnBox, this.Layer1);
     this.iconBtnBox = asIconBtnBox(bar);
@@ -169,6 +174,7 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
       avatar = this.place(ResMap.Pfb_MainAvatar, this.Layer0);
       if (!avatar) return;
       avatar.x = World.RES.getX(avatar.x);
+      avatar.setScale(avatar.scaleX * narrowScreenScale(), avatar.scaleY * narrowScreenScale());
       avatar.getChildByName('btn')?.on(NodeEventType.TOUCH_START, this.onAvatarTouch, this);
       this.mainAvatarBtn = avatar;
     }
@@ -243,7 +249,7 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
   }
 
   showScoreMatch(): void {
-    this.scorePanel = this.showOnce(ResMap.pfb_ScoreMatch, this.Layer3);
+    this.scorePanel = this.showOnce(ResMap.pfb_ScoreMatch, this.Layer3, (made) => componentWith(made, 'initManager')?.initManager(this));
   }
 
   showMatchPanel(): void {
@@ -288,8 +294,10 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
 
   // --- answers ---
 
-  OnRequestDailyTask(tasks: WireValue): void {
-    Global.TaskData = Array.isArray(tasks) ? tasks : null;
+  OnRequestDailyTask(payload: WireValue): void {
+    const tasks = readAnswer('OnRequestDailyTask', payload, readTaskList);
+    if (!tasks) return;
+    Global.TaskData = tasks;
     this.setRedDot(RedDotId.task, hasClaimableTask(tasks));
   }
 
@@ -301,19 +309,20 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
     if (ok) this.setMainAvatar();
   }
 
-  OnGetAch(states: WireValue): void {
-    this.setRedDot(RedDotId.achievement, hasAchievementReward(states));
+  OnGetAch(payload: WireValue): void {
+    const states = readAnswer('OnGetAch', payload, readStates);
+    if (states) this.setRedDot(RedDotId.achievement, hasAchievementReward(states));
   }
 
   OnGetGoldBox(payload: WireValue): void {
+    const offer = readAnswer('OnGetGoldBox', payload, readGoldBoxOffer);
     const layer = this.Layer3;
-    const node = layer ? World.RES.prefabMgr.getPrefabObj(ResMap.pfb_AirBoxPanel) : null;
-    if (!layer || !node) return;
+    const node = offer && layer ? World.RES.prefabMgr.getPrefabObj(ResMap.pfb_AirBoxPanel) : null;
+    if (!offer || !layer || !node) return;
     node.active = true;
     layer.addChild(node);
     const panel = componentWith(node, 'setMag');
     panel?.setMag(this);
-    const offer = readGoldBoxOffer(payload);
     Global.AirBoxAwardMsg = offer.reward;
     const view = panel as GoldBoxPanelView | null;
     if (view?.awardTips instanceof Label) view.awardTips.string = offer.desc;

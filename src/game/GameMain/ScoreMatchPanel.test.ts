@@ -87,6 +87,22 @@ describe('ScoreMatchPanel waiting show', () => {
     expect(GlobalEvent.NetEventOut.hasEventListener(event)).toBe(false);
   });
 
+  it.each<[string, () => void]>([
+    ['the time-out', () => kit.runtime.advance(FILL_MS / 1000 + GIVE_UP_AFTER_FILL_SECONDS + 0.1)],
+    ['"ReConnect"', () => GlobalEvent.NetEventOut.emit(EventNames.Netevt_ReConnect)],
+    ['"OnLackTicket"', () => GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnLackTicket)],
+  ])('coming down by %s tells the lobby controller its ask is dropped, once', (_why, end) => {
+    const matchDropped = vi.fn();
+    const { node, panel } = open();
+    panel.initManager({ gameMain: { matchDropped } });
+    kit.runtime.advance(2);
+    expect(matchDropped).not.toHaveBeenCalled();
+    end();
+    expect(node.active).toBe(false);
+    kit.runtime.advance(30);
+    expect(matchDropped).toHaveBeenCalledTimes(1);
+  });
+
   it('hiding stops the count and calls the close hook; showing again sends "Score" again and counts on', () => {
     const close = vi.spyOn(ScoreMatchPanel.prototype, 'close');
     const { node, panel } = open();

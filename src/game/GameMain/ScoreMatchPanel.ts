@@ -13,6 +13,7 @@ import { settings } from '../Common/Settings';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import { World } from '../GamePlaying/World';
+import type { LobbyController } from './LobbyUiRoot';
 import { Panel } from './Panel';
 
 export const HEAD_COUNT = 10;
@@ -49,6 +50,11 @@ export function readyText(value: number): string {
   return `${Math.min(HEAD_COUNT, Math.max(1, value))}/${HEAD_COUNT}`;
 }
 
+/** What the panel needs of the lobby UI root. */
+export interface ScoreMatchHost {
+  readonly gameMain: Pick<LobbyController, 'matchDropped'> | null;
+}
+
 /** Answers after which no match will come for this request. */
 const ENDING_EVENTS = [EventNames.Netevt_ReConnect, EventNames.Netevt_OnLackTicket];
 
@@ -62,6 +68,7 @@ export class ScoreMatchPanel extends Panel {
   readonly count = HEAD_COUNT;
   readonly heads: Node[] = [];
   myTime = 0;
+  mainUIManager: ScoreMatchHost | null = null;
 
   override onLoad(): void {
     super.onLoad();
@@ -93,10 +100,16 @@ export class ScoreMatchPanel extends Panel {
     for (const event of ENDING_EVENTS) GlobalEvent.NetEventOut.off(event, this.takeDown, this);
   }
 
+  initManager(manager: ScoreMatchHost): void {
+    this.mainUIManager = manager;
+  }
+
   /** The match will not come: down, so the player can try again with a fresh count. */
   takeDown(): void {
     this.myTime = 0;
     this.node.active = false;
+    // the hall has no cancel: the request stands there, and its late answer must not carry the player off
+    this.mainUIManager?.gameMain?.matchDropped();
   }
 
   private giveUp(): void {

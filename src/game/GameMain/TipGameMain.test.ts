@@ -61,6 +61,31 @@ describe('TipGameMain', () => {
     expect([toast.tipTxt!.string, toast.node.y, toast.node.opacity]).toEqual(['b', 501, 255]);
   });
 
+  it("a toast shown after the last one ended holds its own words before its first frame, never the last one's", () => {
+    toast.showTip('获取到荣誉值+10');
+    runtime.advance(1.5);
+    expect(toast.node.active).toBe(false);
+    toast.showTip('分享失败!');
+    // what a draw before the next update would show
+    expect([toast.node.active, toast.tipTxt!.string]).toEqual([true, '分享失败!']);
+  });
+
+  it("a toast's words are drawn for as many frames whether another waits behind it or not", () => {
+    const framesShowing = (text: string): number => {
+      let frames = 0;
+      for (let i = 0; i < 200; i++) {
+        runtime.tick();
+        if (toast.node.active && toast.tipTxt!.string === text) frames++;
+      }
+      return frames;
+    };
+    toast.showTip('alone');
+    const alone = framesShowing('alone');
+    toast.showTip('first');
+    toast.showTip('second');
+    expect(framesShowing('first')).toBe(alone);
+  });
+
   it('a text queued while one shows waits its turn', () => {
     toast.showTip('a');
     runtime.advance(0.5);

@@ -30,13 +30,19 @@ export class TipGameMain extends Component {
     this.node.active = true;
     this.tips.push(text);
     this.isShow = true;
+    // the node may be drawn before its next update: it shows the coming words, never the last toast's
+    if (this.isEnd) this.showNextText();
+  }
+
+  private showNextText(): void {
+    if (this.tipTxt) this.tipTxt.string = this.tips[0] ?? '';
   }
 
   update(dt: number): void {
     if (!this.isShow) return;
     if (this.isEnd && this.tips.length > 0) {
-      if (this.tipTxt) this.tipTxt.string = this.tips.shift()!;
-      else this.tips.shift();
+      this.showNextText();
+      this.tips.shift();
       this.isEnd = false;
       this.scheduleOnce(this.endTip, this.moveT);
     }
@@ -54,6 +60,7 @@ export class TipGameMain extends Component {
     node.active = false;
     this.stepT = 0;
     node.opacity = 255;
+    this.showNextText();
     if (this.tips.length > 0) {
       node.active = true;
       this.isShow = true;

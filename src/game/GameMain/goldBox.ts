@@ -1,5 +1,6 @@
 // The gold box offer and claim: what the reward map shows and what its claim toasts say.
-import type { WireValue } from '../GamePlaying/Net/WireCodec';
+import { isFiniteNumber } from '../GamePlaying/Net/PayloadReader';
+import { isWireMap, type WireValue } from '../GamePlaying/Net/WireCodec';
 
 /** Reward map keys: 1 coins, 2 diamonds, 3 a skin id. */
 export const GoldBoxKey = { coins: '1', diamonds: '2', skin: '3' } as const;
@@ -18,18 +19,18 @@ export const CLAIM_FAILED_TIP = '领取失败';
 
 const isSet = (reward: GoldBoxReward | null, key: string): boolean => Boolean(reward?.[key]);
 
-/** The offer of an "OnGetGoldBox" payload; only numeric reward entries are kept. */
-export function readGoldBoxOffer(payload: WireValue): GoldBoxOffer {
-  const map = asMap(payload);
+/** The offer of an "OnGetGoldBox" payload, or null when it is no map; only finite numeric reward entries are kept. */
+export function readGoldBoxOffer(payload: WireValue): GoldBoxOffer | null {
+  if (!isWireMap(payload)) return null;
   const reward: GoldBoxReward = {};
-  const raw = asMap(map?.reward);
+  const raw = isWireMap(payload.reward) ? payload.reward : null;
   for (const key of Object.values(GoldBoxKey)) {
     // ids may arrive as digit text; the claim must not lose them
     const value = raw?.[key];
-    if (typeof value === 'number') reward[key] = value;
-    else if (typeof value === 'string' && /^\d+$/.test(value)) reward[key] = Number(value);
+    const amount = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+    if (isFiniteNumber(amount)) reward[key] = amount;
   }
-  const desc = map?.desc;
+  const desc = payload.desc;
   return { reward, desc: typeof desc === 'string' ? desc : '' };
 }
 
@@ -52,10 +53,4 @@ export function goldBoxClaimTips(reward: GoldBoxReward | null): string[] {
 /** The skin a granted claim puts on, or null. */
 export function goldBoxSkin(reward: GoldBoxReward | null): number | null {
   return isSet(reward, GoldBoxKey.skin) ? reward![GoldBoxKey.skin]! : null;
-}
-
-function asMap(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array)
-    ? (value as Record<string, unknown>)
-    : null;
 }

@@ -1,5 +1,6 @@
 // Reading the hall's lobby answers without trusting them: a payload of the wrong shape changes nothing.
 import type { ReceivedRecord } from '../Common/Global';
+import { isFiniteNumber, isTypeId, readListEntries, readTuple } from '../GamePlaying/Net/PayloadReader';
 import { isWireMap, type WireValue } from '../GamePlaying/Net/WireCodec';
 
 /** A skin-task state that can still be claimed. */
@@ -15,22 +16,27 @@ export function readGoods(payload: WireValue): Record<string, ReceivedRecord> | 
 
 /** True when some owned entry's skin id (element 1) equals `skinId`, both as text. */
 export function ownsSkin(owned: readonly (readonly unknown[])[], skinId: string): boolean {
-  return owned.some((entry) => String(entry[1]) === skinId);
+  return owned.some((entry) => {
+    const id = entry[1];
+    return (typeof id === 'number' || typeof id === 'string') && String(id) === skinId;
+  });
 }
 
-/** Appends the entries of "OnRequestMySkin" whose skin id is not owned yet; non-array entries are skipped. */
-export function mergeOwnedSkins(owned: unknown[][], payload: WireValue): void {
-  if (!Array.isArray(payload)) return;
-  for (const entry of payload) {
-    if (Array.isArray(entry) && !ownsSkin(owned, String(entry[1]))) owned.push(entry);
-  }
+/** The entries of "OnRequestMySkin" that carry a skin id (element 1); null when not one does. */
+export function readOwnedSkins(payload: WireValue): WireValue[][] | null {
+  return readListEntries(payload, (entry) => (Array.isArray(entry) && isTypeId(entry[1]) ? entry : null));
 }
 
-/** Element 0 of "OnOpenSignin": today's sign-in is open (1 or true); null when there is none. */
+/** Appends the entries whose skin id is not owned yet. */
+export function mergeOwnedSkins(owned: unknown[][], entries: readonly WireValue[][]): void {
+  for (const entry of entries) if (!ownsSkin(owned, String(entry[1]))) owned.push(entry);
+}
+
+/** Element 0 of "OnOpenSignin": today's sign-in is open (1 or true); null unless it is a flag or a number. */
 export function readSignOpen(payload: WireValue): boolean | null {
-  if (!Array.isArray(payload) || payload.length === 0) return null;
-  const flag = payload[0];
-  return flag === true || (typeof flag === 'number' && flag !== 0);
+  const flag = Array.isArray(payload) ? payload[0] : undefined;
+  if (typeof flag === 'boolean') return flag;
+  return isFiniteNumber(flag) ? flag !== 0 : null;
 }
 
 /** "OnOpenSkinTask" [progress, states]: true when some state can be claimed; null without a state list. */
@@ -40,9 +46,8 @@ export function skinTaskClaimable(payload: WireValue): boolean | null {
   return states.some((state) => state === CLAIMABLE);
 }
 
-/** "OnGetItems" [coins, diamonds], or null unless both are numbers. */
+/** "OnGetItems" [coins, diamonds], or null unless both are finite numbers. */
 export function readItems(payload: WireValue): { coins: number; diamonds: number } | null {
-  if (!Array.isArray(payload)) return null;
-  const [coins, diamonds] = payload;
-  return typeof coins === 'number' && typeof diamonds === 'number' ? { coins, diamonds } : null;
+  const p = readTuple(payload, ['num', 'num']);
+  return p && { coins: p[0], diamonds: p[1] };
 }

@@ -103,7 +103,7 @@ const STAND_INS: ReadonlyArray<readonly [ResMap, PrefabAsset]> = [
   [ResMap.pfb_AirBoxPanel, STAND_IN_GOLD_BOX],
 ];
 
-export type RecordingController = LobbyController & { [K in 'pveClick' | 'pveSend' | 'scoreClick' | 'scoreMatch']: Mock };
+export type RecordingController = LobbyController & { [K in 'pveClick' | 'pveSend' | 'scoreClick' | 'scoreMatch' | 'matchDropped']: Mock };
 
 export function recordingController(): RecordingController {
   return {
@@ -112,6 +112,7 @@ export function recordingController(): RecordingController {
     pveSend: vi.fn(),
     scoreClick: vi.fn(),
     scoreMatch: vi.fn(),
+    matchDropped: vi.fn(),
     showSceneLoad: vi.fn(),
     showRankPanel: vi.fn(),
     isInHavedSkins: () => false,
@@ -125,9 +126,10 @@ export interface MainUiKit extends LobbyKit {
   requests: string[];
 }
 
-export async function mainUiKit(options: { width?: number } = {}): Promise<MainUiKit> {
+/** With `realBar` the lobby gets its own currency bar and side buttons instead of the stand-in. */
+export async function mainUiKit(options: { width?: number; realBar?: boolean } = {}): Promise<MainUiKit> {
   const kit = await lobbyKit(options);
-  for (const [key, prefab] of STAND_INS) kit.res.prefabMgr.addPrefabObj(key, prefab);
+  for (const [key, prefab] of STAND_INS) if (!(options.realBar && key === ResMap.Pfb_IconBtnBox)) kit.res.prefabMgr.addPrefabObj(key, prefab);
   let rankConfig: JsonAsset | null = null;
   loader.load('Config/DataConfig_Rank', JsonAsset, (err, asset) => {
     if (!err) rankConfig = asset;

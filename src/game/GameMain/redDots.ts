@@ -1,4 +1,5 @@
 // The lobby's red dots: which id belongs to which button, and the answers that light them.
+import type { AchievementStates } from './Achievement/achievementData';
 
 /** Ids carried by "On_ShowRedDot:"; 0 and 2 are raised but have no dot. */
 export enum RedDotId {
@@ -21,7 +22,6 @@ export function hasClaimableTask(tasks: unknown): boolean {
 }
 
 /** True when some achievement state has a step reward waiting (`receive` above 0). */
-export function hasAchievementReward(states: unknown): boolean {
-  if (!Array.isArray(states)) return false;
-  return states.some((s) => typeof s === 'object' && s !== null && Number((s as { receive?: unknown }).receive) > 0);
+export function hasAchievementReward(states: AchievementStates): boolean {
+  return states.some((s) => s !== null && s.receive > 0);
 }

@@ -96,6 +96,10 @@ export class audioMgr extends Component {
     else this.pauseMusic();
   }
 
+  get effectsMutedByBattle(): boolean {
+    return this.effectsMuted;
+  }
+
   /** The battle's mute of effects; lifting it gives the effects their switch again. */
   muteEffects(muted: boolean): void {
     this.effectsMuted = muted;

@@ -150,7 +150,9 @@ export class StartScene extends Component {
   startClick(): void {
     const box = this.EditBox_name;
     if (!box || !this.commonReady || this.lobbyRequested) return;
-    const name = box.string;
+    // white space around a name would make a blank or look-alike player
+    const name = box.string.trim();
+    if (name !== box.string) box.string = name;
     if (this.checkInputName(name)) {
       box.string = '';
       this.setPlaceholder(BANNED_PLACEHOLDER);

@@ -9,7 +9,7 @@ const HEIGHT = 176;
 
 export default definePrefab({
   name: 'MainAvatar',
-  x: -160,
+  x: -200,
   y: -100,
   width: WIDTH,
   height: HEIGHT,

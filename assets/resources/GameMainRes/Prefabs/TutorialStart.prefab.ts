@@ -29,46 +29,71 @@ const words = (name: string, text: string, y: number, fontSize = 30, color = WHI
 /**
  * How a pointer shows: the hand (its fingertip at the top of the picture) turned by `angle` about its centre
  * at (x, y), and the caption's centre, both from the pointer's node. The node lands at the button's place plus
- * the first-run table's offset, so these put the fingertip on the button's edge and the caption where the
- * lobby's own label under the button is not; a caption the button already shows is left out.
+ * the first-run table's offset, so these take the offset back out and put the fingertip just off the
+ * button's edge, the hand over nothing else; a caption the button already shows is left out.
  */
 interface PointerShape {
-  hand: { x: number; y: number; angle: number; width?: number; height?: number };
+  hand: { x: number; y: number; angle: number };
   caption?: { x: number; y: number };
 }
 
-const HAND = { width: 80, height: 96 };
+const POINTER_HAND = { width: 56, height: 68 };
+/** from the button's edge to the fingertip */
+const GAP = 8;
+const reach = (halfSize: number, gap = GAP): number => halfSize + gap + POINTER_HAND.height / 2;
 
-/** Big buttons, pointed at from above (the node lies 160 above the ranked button, 50 below the challenge one). */
-const SCORE_FROM_ABOVE: PointerShape = { hand: { x: 0, y: -30, angle: 180 } };
-const PVE_FROM_ABOVE: PointerShape = { hand: { x: 0, y: 180, angle: 180 } };
-/** Left column, pointed at from the right, the caption beyond the hand. */
-const fromRight = (dx: number, dy: number, caption = false): PointerShape => ({
-  hand: { x: 106 - dx, y: -dy, angle: 90 },
-  ...(caption ? { caption: { x: 230 - dx, y: -dy } } : {}),
+/** Down onto a big button from above, `dx` along it. */
+const fromAbove = (halfHeight: number, [ox, oy]: readonly [number, number], dx = 0): PointerShape => ({
+  hand: { x: dx - ox, y: reach(halfHeight) - oy, angle: 180 },
 });
+/** Leftwards onto a button from its right; a caption, when given, stands over the hand. */
+const fromRight = (halfWidth: number, [ox, oy]: readonly [number, number], options: { gap?: number; caption?: boolean } = {}): PointerShape => {
+  const x = reach(halfWidth, options.gap);
+  return {
+    hand: { x: x - ox, y: -oy, angle: 90 },
+    ...(options.caption ? { caption: { x: x + 30 - ox, y: POINTER_HAND.width / 2 + 21 - oy } } : {}),
+  };
+};
+/** Rightwards onto a button from its left. */
+const fromLeft = (halfWidth: number, [ox, oy]: readonly [number, number]): PointerShape => ({
+  hand: { x: -reach(halfWidth) - ox, y: -oy, angle: -90 },
+});
+
+// the first-run table's offsets, taken back out above
+const SCORE_OFFSET = [0, 160] as const;
+const PVE_OFFSET = [0, -50] as const;
+const RANK_OFFSET = [0, -50] as const;
+const MALL_OFFSET = [-30, 10] as const;
+const TASK_OFFSET = [-10, -10] as const;
+const SIDE_OFFSET = [10, 10] as const;
+/** half sizes of the pictures pointed at: the big buttons, the leaderboard icon, shop and task, the side buttons */
+const BIG_HALF_HEIGHT = 80;
+const RANK_HALF = 48;
+const LOBBY_BUTTON_HALF = 60;
+const SIDE_HALF = 40;
 /**
- * Right column, pointed at from the left onto the button's middle, level with it and a little smaller, so the
- * hand fits between the captions above and below; those buttons carry their own captions.
+ * On a narrow screen the side pointers shrink with the buttons while their offset stays, which brings the
+ * shop's hand (30 units in) closer: it keeps a wider gap.
  */
-const SMALL_HAND = { width: 68, height: 82 };
-const fromLeft = (dx: number, dy: number): PointerShape => ({ hand: { ...SMALL_HAND, x: -SMALL_HAND.height / 2 - dx, y: -dy, angle: -90 } });
+const MALL_GAP = 14;
 
 const pointer = (name: string, caption: string, shape: PointerShape) => ({
   name,
-  width: HAND.width,
-  height: HAND.height,
+  ...POINTER_HAND,
   children: [
-    { name: 'hand', ...HAND, ...shape.hand, components: [picture('hand')] },
+    { name: 'hand', ...POINTER_HAND, ...shape.hand, components: [picture('hand')] },
     ...(shape.caption ? [{ ...words('caption', caption, shape.caption.y, 26), x: shape.caption.x, width: 120 }] : []),
   ],
 });
+
+/** under the top bar, in the sky where no lobby picture lies on any screen shape */
+const PROMPT_Y = 190;
 
 const page = (name: string, pointers: readonly [string, string, PointerShape][]) => ({
   name,
   ...FULL,
   active: false,
-  children: [...pointers.map(([n, caption, shape]) => pointer(n, caption, shape)), words('prompt', '点击屏幕继续', -300)],
+  children: [...pointers.map(([n, caption, shape]) => pointer(n, caption, shape)), words('prompt', '点击屏幕继续', PROMPT_Y)],
 });
 
 const box = (name: string, children: NodeData[]) => ({
@@ -117,10 +142,24 @@ export default definePrefab({
   ],
   children: [
     { name: 'BG', ...FULL, components: [picture('mask_dark')] },
-    page('page0', [['score', '排位赛', SCORE_FROM_ABOVE], ['pve', '挑战模式', PVE_FROM_ABOVE]]),
-    page('page1', [['rank', '排行榜', fromRight(0, -50)], ['mall', '商城', fromRight(-30, 10)], ['task', '每日任务', fromRight(-10, -10, true)]]),
-    page('page2', [['qiandao', '签到', fromLeft(10, 10)], ['achieve', '成就', fromLeft(10, 10)], ['setting', '设置', fromLeft(10, 10)]]),
-    { name: 'hand', width: 80, height: 96, active: false, components: [picture('hand')] },
+    // the challenge button is pointed at near its left end, clear of the side columns above its right one
+    page('page0', [['score', '排位赛', fromAbove(BIG_HALF_HEIGHT, SCORE_OFFSET)], ['pve', '挑战模式', fromAbove(BIG_HALF_HEIGHT, PVE_OFFSET, -100)]]),
+    page('page1', [
+      // from the left, below the side column: the avatar stands close on its right on narrow screens
+      ['rank', '排行榜', fromLeft(RANK_HALF, RANK_OFFSET)],
+      ['mall', '商城', fromRight(LOBBY_BUTTON_HALF, MALL_OFFSET, { gap: MALL_GAP })],
+      ['task', '每日任务', fromRight(LOBBY_BUTTON_HALF, TASK_OFFSET, { caption: true })],
+    ]),
+    page('page2', [['qiandao', '签到', fromLeft(SIDE_HALF, SIDE_OFFSET)], ['achieve', '成就', fromLeft(SIDE_HALF, SIDE_OFFSET)], ['setting', '设置', fromLeft(SIDE_HALF, SIDE_OFFSET)]]),
+    // the pulsing hand sits on the ranked button; its picture points down at it from above, and the pulse
+    // about the button's middle moves it in and out a little
+    {
+      name: 'hand',
+      width: 80,
+      height: 96,
+      active: false,
+      children: [{ name: 'picture', width: 80, height: 96, y: BIG_HALF_HEIGHT + GAP + 48, angle: 180, components: [picture('hand')] }],
+    },
     box('begin', [
       { ...words('question', '开始新手引导？', 40, 32, INK), x: 60, width: 320 },
       button('cancelBtn', -120, -90, 'cancelTxt'),

@@ -16,8 +16,18 @@ const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 // side captions sit over the sky and the snow, where white fades
 const INK = { r: 30, g: 53, b: 83, a: 255 };
 const TOP_Y = 320;
-const BUTTON_SIZE = 88;
-const BOX_WIDTH = 176;
+const BUTTON_SIZE = 80;
+/** a side button's box: its circle, and wide enough for a four-character caption */
+const BUTTON_BOX_WIDTH = 100;
+const CAPTION_SIZE = 20;
+const CAPTION_LEADING = 6;
+const CAPTION_Y = -BUTTON_SIZE / 2 - 14;
+/** side button rows, top to bottom, far enough apart that a caption clears the circle below */
+const ROWS = [190, 74, -42];
+const LEFT_ROWS = [170, 54, -62];
+const SETTINGS_Y = 310;
+const INNER_X = 430;
+const BOX_WIDTH = 160;
 const BOX_HEIGHT = 48;
 
 const label = (name: string, text: string, x: number, y: number, width: number, fontSize: number, align = HorizontalAlign.CENTER, color = WHITE): NodeData => ({
@@ -25,9 +35,9 @@ const label = (name: string, text: string, x: number, y: number, width: number, 
   x,
   y,
   width,
-  height: fontSize + 10,
+  height: fontSize + CAPTION_LEADING,
   color,
-  components: [comp(Label, { string: text, fontSize, lineHeight: fontSize + 10, horizontalAlign: align, enableBold: true })],
+  components: [comp(Label, { string: text, fontSize, lineHeight: fontSize + CAPTION_LEADING, horizontalAlign: align, enableBold: true })],
 });
 
 /** A wallet box: its icon at the left, the count, and for tickets and honour a "+" at the right. */
@@ -56,29 +66,36 @@ function walletBox(name: string, x: number, icon: string, countName: string, wit
   };
 }
 
-/** A round side button, with its caption underneath and its red dot at the top-right when it has them. */
+/**
+ * A round side button, with its caption underneath and its red dot at the top-right when it has them.
+ * The button's box takes in the caption, so a tap on the caption presses it; its anchor stays on the
+ * circle's middle, where the pages' pointers aim.
+ */
 function sideButton(name: string, x: number, y: number, icon: string, options: { caption?: string; dot?: boolean; active?: boolean } = {}): NodeData {
-  const children: NodeData[] = [];
-  if (options.caption) children.push(label('Label', options.caption, 0, -BUTTON_SIZE / 2 - 12, 140, 22, HorizontalAlign.CENTER, INK));
+  const children: NodeData[] = [{ name: 'icon', width: BUTTON_SIZE, height: BUTTON_SIZE, components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(icon) })] }];
+  if (options.caption) children.push(label('Label', options.caption, 0, CAPTION_Y, BUTTON_BOX_WIDTH, CAPTION_SIZE, HorizontalAlign.CENTER, INK));
   if (options.dot) {
     children.push({
       name: 'reddot',
-      x: BUTTON_SIZE / 2 - 12,
-      y: BUTTON_SIZE / 2 - 12,
+      x: BUTTON_SIZE / 2 - 10,
+      y: BUTTON_SIZE / 2 - 10,
       width: 24,
       height: 24,
       active: false,
       components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('reddot') })],
     });
   }
+  const bottom = options.caption ? -CAPTION_Y + (CAPTION_SIZE + CAPTION_LEADING) / 2 : BUTTON_SIZE / 2;
+  const height = BUTTON_SIZE / 2 + bottom;
   return {
     name,
     x,
     y,
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
+    width: BUTTON_BOX_WIDTH,
+    height,
+    anchorY: bottom / height,
     active: options.active ?? true,
-    components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(icon) }), comp(Button), comp(ButtonAudio)],
+    components: [comp(Button), comp(ButtonAudio)],
     children,
   };
 }
@@ -109,24 +126,25 @@ export default definePrefab({
     }),
   ],
   children: [
-    // right of the head panel (which ends at x -300), icons and "+" buttons included, clear of settings
-    walletBox('ticketBox', -180, 'icon_ticket', 'ticketTxt', true),
-    walletBox('honorBox', 30, 'icon_honor', 'honorTxt', true),
-    walletBox('coinBox', 240, 'icon_jinbi', 'goldCoinTxt', false),
-    walletBox('diamondBox', 450, 'icon_zuanshi', 'diamondTxt', false),
-    sideButton('set_btn', 590, TOP_Y, 'icon_setting', { caption: '设置' }),
+    // right of the head panel (which ends at x -300), icons and "+" buttons included, leaving room
+    // before settings for the first-run pages' hand
+    walletBox('ticketBox', -196, 'icon_ticket', 'ticketTxt', true),
+    walletBox('honorBox', -2, 'icon_honor', 'honorTxt', true),
+    walletBox('coinBox', 192, 'icon_jinbi', 'goldCoinTxt', false),
+    walletBox('diamondBox', 386, 'icon_zuanshi', 'diamondTxt', false),
+    sideButton('set_btn', 590, SETTINGS_Y, 'icon_setting', { caption: '设置' }),
     // left edge, under the head
-    sideButton('tips_btn', -590, 170, 'icon_help', { caption: '玩法介绍' }),
-    sideButton('ser_btn', -590, 50, 'icon_service', { caption: '客服' }),
-    sideButton('giftCode_btn', -590, -70, 'icon_giftcode', { caption: '兑换码' }),
+    sideButton('tips_btn', -590, LEFT_ROWS[0]!, 'icon_help', { caption: '玩法介绍' }),
+    sideButton('ser_btn', -590, LEFT_ROWS[1]!, 'icon_service', { caption: '客服' }),
+    sideButton('giftCode_btn', -590, LEFT_ROWS[2]!, 'icon_giftcode', { caption: '兑换码' }),
     // right edge
-    sideButton('qiandao_btn', 590, 190, 'icon_sign', { caption: '签到', dot: true, active: false }),
-    sideButton('freeSkin_btn', 590, 80, 'icon_skin', { caption: '试用皮肤', dot: true }),
-    sideButton('achievement_btn', 590, -30, 'icon_achieve', { caption: '成就', dot: true }),
-    // inside the right edge
-    sideButton('getGold_btn', 480, 190, 'icon_gift', { caption: '每日礼包' }),
+    sideButton('qiandao_btn', 590, ROWS[0]!, 'icon_sign', { caption: '签到', dot: true, active: false }),
+    sideButton('freeSkin_btn', 590, ROWS[1]!, 'icon_skin', { caption: '试用皮肤', dot: true }),
+    sideButton('achievement_btn', 590, ROWS[2]!, 'icon_achieve', { caption: '成就', dot: true }),
+    // inside the right edge, with room between the columns for the first-run pages' hand
+    sideButton('getGold_btn', INNER_X, ROWS[0]!, 'icon_gift', { caption: '每日礼包' }),
     // no caption: the button wobbles, and its chest picture says what it is
-    sideButton('topUpBtn', 480, 80, 'icon_goldbox'),
-    sideButton('movieGift_btn', 480, -30, 'icon_movie', { caption: '视频礼包', active: false }),
+    sideButton('topUpBtn', INNER_X, ROWS[1]!, 'icon_goldbox'),
+    sideButton('movieGift_btn', INNER_X, ROWS[2]!, 'icon_movie', { caption: '视频礼包', active: false }),
   ],
 });

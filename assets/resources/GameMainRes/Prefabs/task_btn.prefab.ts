@@ -2,4 +2,4 @@
 // Written by hand; tools/assets never regenerates over it.
 import { lobbyButtonPrefab } from './shop_btn.prefab';
 
-export default lobbyButtonPrefab('task_btn', -440, -40, 'icon_task', '任 务');
+export default lobbyButtonPrefab('task_btn', -440, -10, 'icon_task', '任 务');

@@ -23,7 +23,8 @@ const player = (node: string, x: number, label: string): NodeData => ({
   x,
   width: 64,
   height: 64,
-  children: [{ name: 'photo', width: 64, height: 64, components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })] }, name(label)],
+  // the stock head until a photo arrives, and for a player whose photo never does
+  children: [{ name: 'photo', width: 64, height: 64, components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf('head_stock') })] }, name(label)],
 });
 
 export default definePrefab({

@@ -166,6 +166,9 @@ export class BrowserRuntime {
   private installInput(): void {
     const canvas = this.canvas;
     this.listen(canvas, 'pointerdown', (e) => {
+      // the default prevented here would have taken the focus from an open entry; the tap ends the
+      // edit before the game hears it, so a button tapped acts on the typed text
+      this.textEntry?.endEditing();
       e.preventDefault();
       const id = this.nextTouchId++;
       this.pointerIds.set(e.pointerId, id);

@@ -131,6 +131,11 @@ export class DomTextEntry implements TextEntryHost {
     this.el.style.padding = `0 ${EDIT_BOX_TEXT_MARGIN * view.scale}px`;
   }
 
+  /** Ends the open edit, as leaving a page's own text field does. */
+  endEditing(): void {
+    this.box?.blur();
+  }
+
   end(box: EditBox): void {
     if (this.box !== box) return;
     const el = this.el;

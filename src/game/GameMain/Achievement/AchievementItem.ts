@@ -7,6 +7,7 @@ import type { ProgressBar } from '@engine/ui/ProgressBar';
 import { Global } from '../../Common/Global';
 import type { ItemInfo } from '../../Common/ItemInfo';
 import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
+import { readAnswer } from '../../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 import { AlertType } from '../../GamePlaying/Types';
@@ -23,6 +24,7 @@ import {
   type AchievementState,
 } from './achievementData';
 import { setActive, setText } from '../nodeView';
+import { hasAchievementReward } from '../redDots';
 import { showPicture } from './nodeView';
 
 /** What the achievement screens need of the lobby UI root. */
@@ -106,8 +108,10 @@ export class AchievementItem extends Component {
 
   /** Every row hears every claim answer; only the claimed row pays out. */
   OnRecAch(answer: WireValue): void {
-    const { index, states } = readClaimAnswer(answer);
-    Global.IsAchievementAward = states.some((s) => s.receive > 0);
+    const claim = readAnswer('OnRecAch', answer, readClaimAnswer);
+    if (!claim) return;
+    const { index, states } = claim;
+    Global.IsAchievementAward = hasAchievementReward(states);
     const category = this.category;
     const own = states[Number(this.index)];
     if (!category || !own) return;

@@ -7,12 +7,14 @@ import { resetGlobalForTest } from '../../Common/GlobalTesting';
 import type { ItemInfo } from '../../Common/ItemInfo';
 import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
 import { MsgIn } from '../../GamePlaying/Net/MsgIn';
+import { decodedMap } from '../../GamePlaying/Net/wireTestKit';
 import { ResMap } from '../../GamePlaying/ResMap';
 import { AlertType } from '../../GamePlaying/Types';
 import { World } from '../../GamePlaying/World';
 import { lobbyKit, openPanel, type LobbyKit } from '../panelTestKit';
 import { RedDotId } from '../redDots';
 import type { AchievementState } from './achievementData';
+import type { WireMap, WireValue } from '../../GamePlaying/Net/WireCodec';
 import { AchievementItem } from './AchievementItem';
 import { AchievementPanel } from './AchievementPanel';
 
@@ -35,7 +37,7 @@ afterEach(() => {
 
 type Overrides = Partial<Record<number, Partial<AchievementState>>>;
 /** Twelve states, nothing done, with the given entries changed. */
-const states = (overrides: Overrides = {}): AchievementState[] =>
+const states = (overrides: Overrides = {}): (AchievementState & WireMap)[] =>
   Array.from({ length: 12 }, (_, k) => ({ value: 0, step: 0, receive: 0, ...overrides[k] }));
 
 const answer = (overrides: Overrides = {}) => {
@@ -99,6 +101,15 @@ describe('AchievementPanel showing the states', () => {
     const atlas = frame.startsWith('5') ? ResMap.alt_ShopUIAtlas : ResMap.alt_Act;
     expect(frameOf(panel.AchAwardSprite)).toBe(atlasFrame(atlas, frame));
     expect(frameOf(panel.AchAwardSprite)).not.toBeNull();
+  });
+
+  it('a state that does not read leaves its row as it was; the good states still fill theirs', () => {
+    answer({ 1: { value: 3 }, 3: { value: 2 } });
+    const broken: WireValue[] = states({ 3: { value: 4 } });
+    broken[1] = decodedMap({ value: decodedMap(), step: 0, receive: 0 });
+    GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnGetAch, broken);
+    kit.runtime.tick();
+    expect([look(row(1)).label, look(row(3)).label]).toEqual(['3/1', '4/10']);
   });
 
   it('refills its rows on a repeated answer instead of adding more', () => {
@@ -174,6 +185,20 @@ describe('AchievementPanel claims', () => {
     expect(look(row(4))).toMatchObject({ label: '6/5', get: false });
     expect(header().label).toBe('30/200');
     expect(Global.IsAchievementAward).toBe(false);
+  });
+});
+
+describe('AchievementPanel malformed claim answers', () => {
+  it.each<[string, WireValue]>([
+    ['a key that is a map', { index: decodedMap(), achievement: states({ 3: { value: 12, step: 1 } }) }],
+    ['a key that is a list', { index: [3], achievement: states({ 3: { value: 12, step: 1 } }) }],
+    ['states that are no list', { index: 3, achievement: decodedMap() }],
+  ])('one with %s changes no row, pays nothing and asks for nothing', (_, claim) => {
+    answer({ 3: { value: 12, receive: 1 } });
+    GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnRecAch, claim);
+    kit.runtime.tick();
+    expect(look(row(3))).toMatchObject({ label: '12/10', get: true });
+    expect([sentTypes(), alerts()]).toEqual([[], []]);
   });
 });
 

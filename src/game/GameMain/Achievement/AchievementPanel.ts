@@ -8,6 +8,7 @@ import type { ProgressBar } from '@engine/ui/ProgressBar';
 import { Global } from '../../Common/Global';
 import { Logger } from '../../Common/Logger';
 import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
+import { readAnswer } from '../../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 import { ResMap } from '../../GamePlaying/ResMap';
@@ -88,11 +89,12 @@ export class AchievementPanel extends Panel implements AchievementHeader {
   }
 
   OnGetAch(answer: WireValue): void {
-    const states = readStates(answer);
+    const states = readAnswer('OnGetAch', answer, readStates);
+    if (!states) return;
     const finished: Node[] = [];
     states.forEach((state, key) => {
       const category = this.categories.get(key);
-      if (!category) return;
+      if (!category || !state) return;
       if (key === this.trackKey) {
         this.fillHeader(state, true);
         return;
@@ -129,7 +131,9 @@ export class AchievementPanel extends Panel implements AchievementHeader {
 
   /** The claim answer; the rows hear it too and pay out their own claims. */
   OnRecAch(answer: WireValue): void {
-    const { index, states } = readClaimAnswer(answer);
+    const claim = readAnswer('OnRecAch', answer, readClaimAnswer);
+    if (!claim) return;
+    const { index, states } = claim;
     const track = this.categories.get(this.trackKey);
     const state = states[this.trackKey];
     if (!state) return;

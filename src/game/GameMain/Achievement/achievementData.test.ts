@@ -14,6 +14,8 @@ import {
   stepReward,
   type AchievementCategory,
 } from './achievementData';
+import type { WireValue } from '../../GamePlaying/Net/WireCodec';
+import { decodedMap } from '../../GamePlaying/Net/wireTestKit';
 
 const config = (name: string): unknown => JSON.parse(readFileSync(join(__dirname, '../../../../assets/resources/Config', `${name}.json`), 'utf8'));
 const table = readAchievementTable(config('DataConfig_Achievement'));
@@ -65,22 +67,35 @@ describe('DataConfig_Achievement', () => {
 });
 
 describe('achievement states', () => {
-  it('reads missing or odd fields as zero and a non-list answer as no states', () => {
-    expect(readStates([{ value: '7', step: 2, receive: 1 }, null, { step: -3 }])).toEqual([
+  it('reads a missing count as zero, keeps a bad entry\'s place as none and a non-list answer as no answer', () => {
+    expect(readStates([{ value: 7, step: 2.5, receive: 1 }, null, { step: -3 }, { value: '7' }, { receive: decodedMap() }, { value: NaN }])).toEqual([
       { value: 7, step: 2, receive: 1 },
+      null,
       { value: 0, step: 0, receive: 0 },
-      { value: 0, step: 0, receive: 0 },
+      null,
+      null,
+      null,
     ]);
-    expect(readStates({ 0: {} })).toEqual([]);
+    expect(readStates([])).toEqual([]);
+    expect(readStates([null, { value: Infinity }])).toBeNull();
+    expect(readStates({ 0: {} })).toBeNull();
   });
 
   it.each([
     [{ index: '3', achievement: [] }, 3],
     [{ index: 11, achievement: [] }, 11],
-    [{ achievement: [] }, NaN],
-    [null, NaN],
   ])('reads the claimed key of %j as %d', (answer, index) => {
-    expect(readClaimAnswer(answer).index).toBe(index);
+    expect(readClaimAnswer(answer)?.index).toBe(index);
+  });
+
+  it.each<[string, WireValue]>([
+    ['no key', { achievement: [] }],
+    ['a key that is a map', { index: decodedMap(), achievement: [] }],
+    ['a key that is a list', { index: [3], achievement: [] }],
+    ['states that are no list', { index: 3, achievement: 'x' }],
+    ['no map', null],
+  ])('reads no claim answer from one with %s', (_, answer) => {
+    expect(readClaimAnswer(answer)).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,8 @@
 // The achievement table, the server's achievement states and the pictures and names their rewards show
 // in the rows, the point track's header and the reward alert.
 import { ItemInfo } from '../../Common/ItemInfo';
+import { entityId, isFiniteNumber, isNothing } from '../../GamePlaying/Net/PayloadReader';
+import { isWireMap, type WireValue } from '../../GamePlaying/Net/WireCodec';
 import { ResMap } from '../../GamePlaying/ResMap';
 
 export interface AchievementStep {
@@ -67,14 +69,27 @@ export function readAchievementTable(json: unknown): Map<number, AchievementCate
   return table;
 }
 
-export function readState(entry: unknown): AchievementState {
-  const e = isRecord(entry) ? entry : {};
-  return { value: numberOf(e.value), step: Math.max(0, Math.floor(numberOf(e.step))), receive: numberOf(e.receive) };
+/** A count of a state: a finite number, or 0 when absent; null for anything else. */
+const countOf = (v: WireValue): number | null => (isNothing(v) ? 0 : isFiniteNumber(v) ? v : null);
+
+/** One state, a map whose counts are finite numbers or absent; null otherwise. */
+export function readState(entry: WireValue): AchievementState | null {
+  if (!isWireMap(entry)) return null;
+  const value = countOf(entry.value);
+  const step = countOf(entry.step);
+  const receive = countOf(entry.receive);
+  if (value === null || step === null || receive === null) return null;
+  return { value, step: Math.max(0, Math.floor(step)), receive };
 }
 
-/** The states of an answer, by position (= category key); anything but a list gives none. */
-export function readStates(states: unknown): AchievementState[] {
-  return Array.isArray(states) ? states.map(readState) : [];
+/** States by position (= category key), a bad one null in its place. */
+export type AchievementStates = (AchievementState | null)[];
+
+/** The states of an answer; null when it is no list, or when it holds entries and not one reads. */
+export function readStates(states: WireValue): AchievementStates | null {
+  if (!Array.isArray(states)) return null;
+  const read = states.map(readState);
+  return states.length > 0 && read.every((s) => s === null) ? null : read;
 }
 
 export const allClaimed = (category: AchievementCategory, state: AchievementState): boolean => state.step >= category.data.length;
@@ -148,12 +163,14 @@ export function skinNamesOf(json: unknown): SkinNames {
 export interface ClaimAnswer {
   /** the claimed key, as a number (rows send it as text, the track as a number) */
   index: number;
-  states: AchievementState[];
+  states: AchievementStates;
 }
 
-/** "OnRecAch": `index` and the states after the claim in `achievement`. */
-export function readClaimAnswer(answer: unknown): ClaimAnswer {
-  const a = isRecord(answer) ? answer : {};
-  const index = a.index === undefined || a.index === null || a.index === '' ? NaN : Number(a.index);
-  return { index, states: readStates(a.achievement) };
+/** "OnRecAch": `index` (a number or its decimal text) and the states after the claim in `achievement`. */
+export function readClaimAnswer(answer: WireValue): ClaimAnswer | null {
+  if (!isWireMap(answer)) return null;
+  // a key reads as an id does
+  const index = entityId(answer.index);
+  const states = readStates(answer.achievement);
+  return index === null || states === null ? null : { index, states };
 }

@@ -9,12 +9,14 @@ import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
 import { MsgIn } from '../../GamePlaying/Net/MsgIn';
 import { NetWorkManager } from '../../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
+import { decodedMap } from '../../GamePlaying/Net/wireTestKit';
 import { ResMap } from '../../GamePlaying/ResMap';
 import { World } from '../../GamePlaying/World';
 import { dropKitListeners, mainUiKit, type MainUiKit, type StandInIconBtnBox } from '../mainUiTestKit';
 import { componentWith } from '../panelLookup';
 import { FreeSkinItem } from './FreeSkinItem';
 import { FINAL_SKIN_FAILED_TIP, FreeSkinPanelManager, type SkinTaskHost } from './FreeSkinPanelManager';
+import type { RelayedEventName } from '../../GamePlaying/BusEvents';
 
 let kit: MainUiKit;
 let node: Node;
@@ -27,7 +29,7 @@ type StateButton = 'GetBtn' | 'GoBtn' | 'AlreadyGetBtn';
 const BUTTONS: readonly StateButton[] = ['GetBtn', 'GoBtn', 'AlreadyGetBtn'];
 
 const sentNames = () => kit.sent.map((m) => MsgIn[m.type as MsgIn]);
-const relay = (event: string, data: WireValue) => GlobalEvent.NetEventOut.emit(event, data);
+const relay = (event: RelayedEventName, data: WireValue) => GlobalEvent.NetEventOut.emit(event, data);
 const answerState = (progress: number[], states: number[]) => relay(EventNames.Netevt_OnOpenSkinTask, [progress, states]);
 const claimAnswer = (ok: WireValue, amount: number, index: number) => relay(EventNames.Netevt_OnSkinTaskRev, [ok, 0, amount, [index]]);
 const row = (i: number) => panel.FreeSkinItems[i]!.getComponent(FreeSkinItem)!;
@@ -214,6 +216,15 @@ describe('FreeSkinPanelManager final skin', () => {
     answerState([3, 5, 1, 3], [1, 1, 1, 1, 0]);
     claimAnswer(0, 0, -1);
     expect(alerts).toEqual([]);
+    expect([panel.GetSkinBtn!.node.active, panel.alreadyGetSkin!.active]).toEqual([true, false]);
+  });
+
+  it('a final skin answer that is no list asks for nothing and shows nothing', async () => {
+    await open();
+    answerState([3, 5, 1, 3], [1, 1, 1, 1, 0]);
+    const freshes = bar.freshes;
+    relay(EventNames.Netevt_OnSkinTaskRev, decodedMap({ 0: 1, 3: [-1] }));
+    expect([sentNames(), alerts, bar.freshes]).toEqual([[], [], freshes]);
     expect([panel.GetSkinBtn!.node.active, panel.alreadyGetSkin!.active]).toEqual([true, false]);
   });
 

@@ -8,6 +8,7 @@ import { ActivyWithApp } from '../../Common/ActivyWithApp';
 import { Global } from '../../Common/Global';
 import { ItemInfo } from '../../Common/ItemInfo';
 import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
+import { readAnswer } from '../../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 import { ResMap } from '../../GamePlaying/ResMap';
@@ -71,8 +72,9 @@ export class FreeSkinPanelManager extends Panel implements SkinTaskRowHost {
 
   /** Every answer updates the lobby's dot; only the first after the opener fills the rows. */
   OnOpenSkinTask(payload: WireValue): void {
-    const claimable = skinTaskClaimable(payload);
-    if (claimable !== null) Global.IsCanGetFreeSkinAward = claimable;
+    const claimable = readAnswer('OnOpenSkinTask', payload, skinTaskClaimable);
+    if (claimable === null) return;
+    Global.IsCanGetFreeSkinAward = claimable;
     if (!Global.IsFreeSkinBtnClick) return;
     const status = readSkinTaskStatus(payload);
     if (!status) return;
@@ -137,11 +139,12 @@ export class FreeSkinPanelManager extends Panel implements SkinTaskRowHost {
 
   /** Any claim answer refreshes wallet and skins; a granted final skin is shown as got. */
   OnSkinTaskRev(payload: WireValue): void {
+    const claim = readAnswer('OnSkinTaskRev', payload, readSkinTaskClaim);
+    if (!claim) return;
     net().C2S_GetItems();
     net().C2S_RequestMySkin();
     this.liveHost()?.iconBtnBox?.freshData();
-    const claim = readSkinTaskClaim(payload);
-    if (!claim?.ok || claim.index !== FINAL_SKIN_INDEX) return;
+    if (!claim.ok || claim.index !== FINAL_SKIN_INDEX) return;
     this.TanChuang(ResMap.alt_Qiandao, FINAL_SKIN_NAME, FINAL_SKIN_FRAME);
     this.showSkinGot();
   }

@@ -7,6 +7,8 @@ import { Global } from '../../Common/Global';
 import { settings } from '../../Common/Settings';
 import { EventNames } from '../../GamePlaying/GlobalEvent';
 import { MsgIn } from '../../GamePlaying/Net/MsgIn';
+import type { WireValue } from '../../GamePlaying/Net/WireCodec';
+import { decodedMap } from '../../GamePlaying/Net/wireTestKit';
 import { ResMap } from '../../GamePlaying/ResMap';
 import { AlertType } from '../../GamePlaying/Types';
 import { World } from '../../GamePlaying/World';
@@ -57,6 +59,17 @@ describe('GiftPanelManager counts', () => {
     tap(panel.shareBtn);
     expect(lobby.tips).toEqual([GiftTips.tomorrow]);
     expect(lobby.sent).toEqual([]);
+  });
+
+  it.each<[string, WireValue]>([
+    ['a count that is a map', [0, 0, decodedMap(), 1, 0, 0, 5, 5]],
+    ['a count that is NaN', [0, 0, 2, NaN, 0, 0, 5, 5]],
+    ['no daily counts', [0, 0, 2, 1]],
+  ])('a page state with %s changes nothing', (_, page) => {
+    relay(EventNames.Netevt_OnSharePage, [0, 0, 2, 1, 0, 0, 5, 5]);
+    relay(EventNames.Netevt_OnSharePage, page);
+    expect(counts()).toEqual(['今日剩余（2/5）次', '今日剩余（1/5）次']);
+    expect([panel.isShareAllowed, panel.isVideoAllowed, panel.videoLeft, panel.videoAllCount]).toEqual([true, true, 1, 5]);
   });
 
   it('a later page state with gifts left allows them again; a malformed one changes nothing', () => {
@@ -193,7 +206,7 @@ describe('GiftPanelManager answers', () => {
     expect(alert).toHaveBeenCalledTimes(1);
   });
 
-  it.each([[[0, 0, 50]], [[1, 7, 50]]])('a share answer %j shows no alert and fetches nothing', async (answer) => {
+  it.each<[WireValue]>([[[0, 0, 50]], [[1, 7, 50]], [[1, [decodedMap()], 50]], [[1, 0, decodedMap()]], [[decodedMap(), 0, 50]]])('a share answer %j shows no alert and fetches nothing', async (answer) => {
     await openGift();
     const alert = vi.spyOn(lobby.ui, 'showAlertPanel');
     relay(EventNames.Netevt_OnShareGift, answer);

@@ -10,6 +10,7 @@ import type { ItemInfo } from '../../Common/ItemInfo';
 import { Logger } from '../../Common/Logger';
 import { settings } from '../../Common/Settings';
 import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
+import { readAnswer } from '../../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 import { ResMap } from '../../GamePlaying/ResMap';
@@ -17,7 +18,7 @@ import { AlertType } from '../../GamePlaying/Types';
 import { World } from '../../GamePlaying/World';
 import type { CurrencyBar, LobbyController } from '../LobbyUiRoot';
 import { Panel } from '../Panel';
-import { readVideoGift } from '../videoGift';
+import { readGiftPage, readVideoGift } from '../videoGift';
 
 export const GiftTips = {
   tomorrow: '明天再来',
@@ -29,8 +30,6 @@ export const GiftTips = {
 export const SHARE_ALERT_DELAY = 0.5;
 export const VIDEO_ALERT_DELAY = 0.1;
 
-/** Elements of the gift page state ("OnSharePage"). */
-const PageIndex = { sharesLeft: 2, videosLeft: 3, sharesPerDay: 6, videosPerDay: 7 } as const;
 const SHARE_TIMES_PATH = 'ShareNode/Sharetimes';
 const VIDEO_TIMES_PATH = 'VideoNode/Videotimes';
 /** "Share" and "Movie" kind of the daily gift */
@@ -101,15 +100,12 @@ export class GiftPanelManager extends Panel {
 
   /** Fills the counts; a later state with gifts left allows them again (a new day in the same lobby). */
   init(state: WireValue): void {
-    if (!Array.isArray(state)) {
-      Logger.Warn(`a gift page state that is not a list: ${JSON.stringify(state)}`);
-      return;
-    }
-    const count = (index: number): number => Number(state[index]) || 0;
-    const sharesLeft = count(PageIndex.sharesLeft);
-    this.videoLeft = count(PageIndex.videosLeft);
-    this.videoAllCount = count(PageIndex.videosPerDay);
-    if (this.shareTimes) this.shareTimes.string = giftCountText(sharesLeft, count(PageIndex.sharesPerDay));
+    const page = readAnswer('OnSharePage', state, readGiftPage);
+    if (!page) return;
+    const { sharesLeft } = page;
+    this.videoLeft = page.videosLeft;
+    this.videoAllCount = page.videosPerDay;
+    if (this.shareTimes) this.shareTimes.string = giftCountText(sharesLeft, page.sharesPerDay);
     if (this.videoTimes) this.videoTimes.string = giftCountText(this.videoLeft, this.videoAllCount);
     this.isShareAllowed = sharesLeft > 0;
     this.isVideoAllowed = this.videoLeft > 0;
@@ -150,7 +146,7 @@ export class GiftPanelManager extends Panel {
   }
 
   OnShareGift(answer: WireValue): void {
-    this.grant(answer, SHARE_ALERT_DELAY);
+    this.grant('OnShareGift', answer, SHARE_ALERT_DELAY);
   }
 
   // --- video gift ---
@@ -176,7 +172,7 @@ export class GiftPanelManager extends Panel {
   }
 
   OnMovieGift(answer: WireValue): void {
-    this.grant(answer, VIDEO_ALERT_DELAY);
+    this.grant('OnMovieGift', answer, VIDEO_ALERT_DELAY);
   }
 
   // --- closing ---
@@ -191,9 +187,9 @@ export class GiftPanelManager extends Panel {
    * [ok, kind, amount]: a granted coin or diamond gift is fetched, the bar redrawn and the reward shown.
    * The alert waits on the root, which stays active when the panel is closed meanwhile.
    */
-  private grant(answer: WireValue, alertDelay: number): void {
-    const gift = readVideoGift(answer);
-    if (!gift.granted) return;
+  private grant(name: string, answer: WireValue, alertDelay: number): void {
+    const gift = readAnswer(name, answer, readVideoGift);
+    if (!gift?.granted) return;
     const root = this._manager;
     const reward = gift.reward;
     if (reward) net().C2S_GetItems();

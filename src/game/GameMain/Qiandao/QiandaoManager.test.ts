@@ -11,6 +11,7 @@ import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
 import { MsgIn } from '../../GamePlaying/Net/MsgIn';
 import { NetWorkManager } from '../../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
+import { decodedMap } from '../../GamePlaying/Net/wireTestKit';
 import { ResMap } from '../../GamePlaying/ResMap';
 import { AlertType } from '../../GamePlaying/Types';
 import { dropKitListeners, mainUiKit, type MainUiKit, type StandInIconBtnBox } from '../mainUiTestKit';
@@ -167,11 +168,11 @@ describe('QiandaoManager signing in', () => {
     expect(bar().freshes).toBe(1);
   });
 
-  it.each([[[0, 1, 1000]], [[false]], [[]], [null], ['ok']])('a refusal %j changes nothing', async (answer) => {
+  it.each<[WireValue]>([[[0, 1, 1000]], [[false]], [[]], [null], ['ok'], [[1, decodedMap(), 1000]], [[1, 1, NaN]], [[decodedMap(), 1, 1000]]])('a refusal or malformed answer %j changes nothing', async (answer) => {
     Object.assign(Global, { signDays: 4, IsSign: true });
     await lobby();
     const panel = open();
-    relaySignin(answer as WireValue);
+    relaySignin(answer);
     expect([Global.signDays, Global.IsSign]).toEqual([4, true]);
     expect(highlighted(panel)).toEqual([4]);
     expect(panel.GetRewardBtn!.interactable).toBe(true);

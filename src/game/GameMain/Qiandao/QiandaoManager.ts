@@ -6,6 +6,7 @@ import { Sprite } from '@engine/render/Sprite';
 import { ActivyWithApp } from '../../Common/ActivyWithApp';
 import { Global } from '../../Common/Global';
 import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
+import { readAnswer, readGrant } from '../../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 import { ResMap } from '../../GamePlaying/ResMap';
@@ -15,7 +16,7 @@ import { SIGN_ROUND_DAYS } from '../IconBtnBox';
 import type { LobbyUiRoot } from '../LobbyUiRoot';
 import { Panel } from '../Panel';
 import { QiandaoItem } from './QiandaoItem';
-import { readSignAnswer, readSignTable, signRewardRecord, SignRewardKind } from './signRewards';
+import { readSignTable, signRewardRecord, SignRewardKind } from './signRewards';
 
 export const SIGN_FAILED_TIP = '签到失败';
 export const GET_BUTTON_FRAMES = { open: 'signinBtn_get', signed: 'signinBtn_signed' } as const;
@@ -120,8 +121,8 @@ export class QiandaoManager extends Panel {
 
   /** A refusal changes nothing; a grant marks today's cell, counts the day and shows the reward. */
   OnSignin(payload: WireValue): void {
-    const answer = readSignAnswer(payload);
-    if (!answer) return;
+    const answer = readAnswer('OnSignin', payload, readGrant);
+    if (!answer?.granted) return;
     Global.IsSign = false;
     this.SetGetBtnState();
     const day = Global.signDays;

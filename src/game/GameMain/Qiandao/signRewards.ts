@@ -1,7 +1,6 @@
 // The sign-in table's rows and the reward record of a sign-in answer. The cells show the table; what
 // the player actually got comes from the server's answer.
 import { ItemInfo } from '../../Common/ItemInfo';
-import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 import { ResMap } from '../../GamePlaying/ResMap';
 
 export enum SignRewardKind {
@@ -22,10 +21,6 @@ export interface SignRow {
   icon: number | string;
 }
 
-export interface SignAnswer {
-  kind: number;
-  amount: number;
-}
 
 const SKIN_REWARD_NAMES: Readonly<Record<string, string>> = {
   '500005': '皮肤:僵尸·男',
@@ -52,14 +47,8 @@ export function readSignTable(json: unknown): SignRow[] {
   return rows;
 }
 
-/** "OnSignin" [ok, kind, amount]: the granted reward, or null when the sign-in was refused. */
-export function readSignAnswer(payload: WireValue): SignAnswer | null {
-  if (!Array.isArray(payload) || !payload[0]) return null;
-  return { kind: Number(payload[1]), amount: Number(payload[2]) };
-}
-
-/** The alert's record of a granted reward; a skin the lobby does not know shows without name or picture. */
-export function signRewardRecord({ kind, amount }: SignAnswer): ItemInfo {
+/** The alert's record of a granted reward ("OnSignin"); a skin the lobby does not know shows without name or picture. */
+export function signRewardRecord({ kind, amount }: { kind: number; amount: number }): ItemInfo {
   const item = new ItemInfo();
   item.altasName = ResMap.alt_MainUIAtlas;
   switch (kind) {

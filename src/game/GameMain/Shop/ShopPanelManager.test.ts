@@ -5,6 +5,8 @@ import { ActivyWithApp } from '../../Common/ActivyWithApp';
 import { Global } from '../../Common/Global';
 import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
 import { MsgIn } from '../../GamePlaying/Net/MsgIn';
+import type { WireValue } from '../../GamePlaying/Net/WireCodec';
+import { decodedMap } from '../../GamePlaying/Net/wireTestKit';
 import { ResMap } from '../../GamePlaying/ResMap';
 import { dropKitListeners } from '../mainUiTestKit';
 import { IN_USE_MARK, OWNED_MARK, TRY_FRAME, TRYING_FRAME } from './GoodsItem';
@@ -215,6 +217,21 @@ describe('ShopPanelManager: buy road', () => {
     expect(actionShown(shop)).toEqual([false, false, true]);
     expect([Global.TryAvatarSkinID, Global.TryBulletSkinID]).toEqual([null, 510001]);
     expect(markOf('goods1')).toBe('in use');
+  });
+
+  it.each<[string, WireValue]>([
+    ['a balance that is no finite number', [0, 3, 0, Infinity, 5]],
+    ['a balance that is NaN', [0, 3, 1, NaN, 5]],
+    ['a currency that is a map', [0, 3, decodedMap(), 900, 5]],
+    ['a video count whose goods id is a map', [-1, decodedMap(), 0, 0, 2]],
+    ['a video count that is a list', [-1, 3, 0, 0, [2]]],
+    ['a code that is a map', [decodedMap(), 3, 0, 900, 5]],
+  ])('a buy answer with %s changes nothing', (_, answer) => {
+    Global.Coins = 50;
+    const shop = selectGoods3();
+    kit.relay(EventNames.Netevt_OnBuyShopgoods, answer);
+    expect([Global.Coins, Global.Diamonds, shop.goldCoinTxt!.string, markOf('goods3'), kit.sent.length]).toEqual([50, 0, '50', '0/5', 0]);
+    expect(actionShown(shop)).toEqual([true, false, false]);
   });
 
   it.each([

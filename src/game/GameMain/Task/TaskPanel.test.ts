@@ -6,11 +6,13 @@ import { Global } from '../../Common/Global';
 import { resetGlobalForTest } from '../../Common/GlobalTesting';
 import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
 import { MsgIn } from '../../GamePlaying/Net/MsgIn';
+import { decodedMap } from '../../GamePlaying/Net/wireTestKit';
 import { ResMap } from '../../GamePlaying/ResMap';
 import { World } from '../../GamePlaying/World';
 import { dropKitListeners, mainUiKit, type MainUiKit, type StandInIconBtnBox } from '../mainUiTestKit';
 import { TaskPanel } from './TaskPanel';
 import { TASK_NAME_KEY, TasksItem } from './TasksItem';
+import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 
 let kit: MainUiKit;
 
@@ -51,7 +53,7 @@ const order = (panel: TaskPanel) => rowsShown(panel).map((row) => row.sid);
 const row = (panel: TaskPanel, sid: string) => rowsShown(panel).find((r) => r.sid === sid)!;
 const shownButtons = (item: TasksItem) => (['GoBtn', 'GetBtn', 'AlreadyGetBtn'] as const).filter((b) => item[b]!.active);
 const press = (node: Node | null) => kit.runtime.touchNode(node!);
-const answer = (payload: unknown) => GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnRequestTaskReard, payload);
+const answer = (payload: WireValue) => GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnRequestTaskReard, payload);
 const bar = () => kit.ui.iconBtnBox as unknown as StandInIconBtnBox;
 
 describe('listing', () => {
@@ -153,6 +155,10 @@ describe('claiming', () => {
     ['a refusal', [13, 1, 0, [0, 10, 3]]],
     ['another record', [99, 0, 0, [0, 10, 3]]],
     ['a malformed answer', 'nope'],
+    ['a reward that is a map', [13, 0, 0, [0, decodedMap(), 3]]],
+    ['a reward that is not finite', [13, 0, 0, [0, Infinity, 3]]],
+    ['a granted answer without rewards', [13, 0, 0]],
+    ['a record id that is a map', [decodedMap(), 0, 0, [0, 10, 3]]],
   ])('%s changes nothing', (_case, payload) => {
     const panel = open();
     const before = order(panel);
@@ -163,6 +169,15 @@ describe('claiming', () => {
     expect(shownButtons(row(panel, '900005'))).toEqual(['GetBtn']);
     expect(kit.ui.alertPanel).toBeNull();
     expect(tip).not.toHaveBeenCalled();
+  });
+
+  it('a reward that would carry the wallet past any number is not paid', () => {
+    const panel = open();
+    Global.Diamonds = Number.MAX_VALUE;
+    answer([13, 0, 0, [0, Number.MAX_VALUE, 0]]);
+    expect(Global.Diamonds).toBe(Number.MAX_VALUE);
+    expect(shownButtons(row(panel, '900005'))).toEqual(['GetBtn']);
+    expect(kit.ui.alertPanel).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import { Global } from '../../Common/Global';
 import type { ItemInfo } from '../../Common/ItemInfo';
 import { settings } from '../../Common/Settings';
 import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
+import { readAnswer } from '../../GamePlaying/Net/answerReader';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 import { ResMap } from '../../GamePlaying/ResMap';
 import type { AlertType } from '../../GamePlaying/Types';
@@ -123,7 +124,7 @@ export class TaskPanel extends Panel implements TaskItemHost {
 
   /** The honour of a claim shows as a toast; the counter itself follows the server. */
   private onClaimAnswer(payload: WireValue): void {
-    const answer = readClaimAnswer(payload);
+    const answer = readAnswer('OnRequestTaskReard', payload, readClaimAnswer);
     if (!answer?.ok || answer.honour === 0) return;
     if (!this.rows.some((row) => isSameRecord(row._id, answer.recordId))) return;
     this.ShowTips(HONOUR_NAME, answer.honour);

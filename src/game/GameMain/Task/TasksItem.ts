@@ -7,6 +7,7 @@ import type { ProgressBar } from '@engine/ui/ProgressBar';
 import { Global } from '../../Common/Global';
 import { ItemInfo } from '../../Common/ItemInfo';
 import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
+import { readAnswer, traceDropped } from '../../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 import { ResMap } from '../../GamePlaying/ResMap';
@@ -114,8 +115,13 @@ export class TasksItem extends Component {
   }
 
   OnRequestTaskReard(payload: WireValue): void {
-    const answer = readClaimAnswer(payload);
+    const answer = readAnswer('OnRequestTaskReard', payload, readClaimAnswer);
     if (!answer?.ok || !isSameRecord(answer.recordId, this._id)) return;
+    // rewards that would carry the wallet past any number are no rewards
+    if (!Number.isFinite(Global.Coins + answer.coins) || !Number.isFinite(Global.Diamonds + answer.diamonds)) {
+      traceDropped('OnRequestTaskReard', 'wallet-overflowing');
+      return;
+    }
     this.taskState = TaskState.claimed;
     this.setBtnState();
     moveRowToBottom(this.node);

@@ -1,4 +1,5 @@
 // The daily task table and the hall's task answers, read into plain records.
+import { readListEntries, readTuple } from '../../GamePlaying/Net/PayloadReader';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 
 /** One row of `DataConfig_Task`. */
@@ -23,7 +24,7 @@ export enum TaskState {
 /** One entry of the hall's task list: [record id, task id, state, progress]. */
 export interface TaskEntry {
   /** sent back as it came in a claim */
-  recordId: WireValue;
+  recordId: number | string;
   taskId: number;
   state: number;
   progress: number;
@@ -31,7 +32,7 @@ export interface TaskEntry {
 
 /** The claim answer: [record id, result code, -, [coins, diamonds, honour]]. */
 export interface TaskClaimAnswer {
-  recordId: WireValue;
+  recordId: number | string;
   ok: boolean;
   coins: number;
   diamonds: number;
@@ -75,13 +76,25 @@ export function isListed(row: TaskRow, onWeChat: boolean): boolean {
   return row.isWechat === 0 || (row.isWechat === 1 && onWeChat);
 }
 
+const ENTRY_KINDS = ['sid', 'sid', 'num', 'num'] as const;
+
+/**
+ * "OnRequestDailyTask": the entries of the list that read as task entries, as they came; null when it
+ * is no list or not one entry reads.
+ */
+export function readTaskList(payload: WireValue): WireValue[][] | null {
+  return readListEntries(payload, (raw) => (readTuple(raw, ENTRY_KINDS) ? (raw as WireValue[]) : null));
+}
+
 /** The well-formed entries of a task list, in its order; anything else (no answer yet) gives none. */
 export function readTaskEntries(data: unknown): TaskEntry[] {
   if (!Array.isArray(data)) return [];
   const entries: TaskEntry[] = [];
-  for (const raw of data) {
-    if (!Array.isArray(raw) || raw.length < 4) continue;
-    entries.push({ recordId: raw[0] as WireValue, taskId: asNumber(raw[1]), state: asNumber(raw[2]), progress: asNumber(raw[3]) });
+  for (const raw of data as WireValue[]) {
+    const p = readTuple(raw, ENTRY_KINDS);
+    if (!p) continue;
+    const [recordId, taskId, state, progress] = p;
+    entries.push({ recordId, taskId: Number(taskId), state, progress });
   }
   return entries;
 }
@@ -91,16 +104,15 @@ export function isSameTask(sid: string, taskId: number): boolean {
   return sid.trim() !== '' && Number(sid) === taskId;
 }
 
-export function readClaimAnswer(payload: unknown): TaskClaimAnswer | null {
-  if (!Array.isArray(payload) || payload.length < 2) return null;
-  const rewards: unknown[] = Array.isArray(payload[3]) ? payload[3] : [];
-  return {
-    recordId: payload[0] as WireValue,
-    ok: payload[1] === CLAIM_OK,
-    coins: asNumber(rewards[0]),
-    diamonds: asNumber(rewards[1]),
-    honour: asNumber(rewards[2]),
-  };
+/** A refused claim needs no rewards; a granted one needs the three of them as finite numbers. */
+export function readClaimAnswer(payload: WireValue): TaskClaimAnswer | null {
+  const head = readTuple(payload, ['sid', 'num']);
+  if (!head) return null;
+  const [recordId, code] = head;
+  if (code !== CLAIM_OK) return { recordId, ok: false, coins: 0, diamonds: 0, honour: 0 };
+  const p = readTuple(payload, ['sid', 'num', 'opt', 'any']);
+  const rewards = p && readTuple(p[3], ['num', 'num', 'num']);
+  return rewards && { recordId, ok: true, coins: rewards[0], diamonds: rewards[1], honour: rewards[2] };
 }
 
 /** Record ids match when both are numbers or texts that read the same; a row without a record matches none. */

@@ -10,11 +10,16 @@ import { spreadNametags } from './nametagSpread';
 /** Players stand a little above the room's point, so they land on the platform instead of sinking in. */
 export const AVATAR_SPAWN_LIFT = 20;
 
+/** The caption child of a prop on the field, and of the guide's prop. */
+const PROP_CAPTION = 'nameLable';
+
 export type AvatarRecord = Pick<Entity, 'id' | 'Sid' | 'position' | 'direction' | 'name' | 'entityData' | 'renderObj' | 'isPlayer'>;
 
 export class AvatarManager extends Component {
   /** where the views go; this node when unset */
   childRoot: Node | null = null;
+  /** where the props stand, whose captions the names keep clear of too */
+  captionRoot: Node | null = null;
 
   /** The new view node, or null when the avatar prefab is not loaded. */
   onAvatarCreate(record: AvatarRecord, _unused: unknown, controller: BattleController | null): Node | null {
@@ -35,12 +40,16 @@ export class AvatarManager extends Component {
     return node;
   }
 
-  /** Names of avatars standing close stay readable. */
+  /** Names of avatars standing close, and the captions of the props they stand by, stay readable. */
   lateUpdate(): void {
     const tags: Node[] = [];
     for (const child of (this.childRoot ?? this.node).children) {
       const tag = child.active ? child.getComponent(Avatar)?.lbName?.node : null;
       if (tag?.activeInHierarchy) tags.push(tag);
+    }
+    for (const prop of this.captionRoot?.children ?? []) {
+      const caption = prop.active ? prop.getChildByName(PROP_CAPTION) : null;
+      if (caption?.activeInHierarchy) tags.push(caption);
     }
     if (tags.length) spreadNametags(tags);
   }

@@ -92,7 +92,10 @@ export class GameManager extends Component implements BattleController {
     this.relay.listen();
     pinToScreenCorner(this.mapContainer?.parent, this.node);
     this.viewHeight = director.getVisibleSize().height;
-    if (this.avatarManager) this.avatarManager.childRoot = this.gameEntityContainer;
+    if (this.avatarManager) {
+      this.avatarManager.childRoot = this.gameEntityContainer;
+      this.avatarManager.captionRoot = this.behandEntityContainer;
+    }
     if (this.monsterManager) this.monsterManager.childRoot = this.gameEntityContainer;
     if (this.buffItemManager) this.buffItemManager.childRoot = this.behandEntityContainer;
     if (this.mapManager) this.mapManager.childRoot = this.mapContainer;
@@ -225,6 +228,7 @@ export class GameManager extends Component implements BattleController {
     }
     const { result, mapKey, level, gold } = change;
     this.resetPve();
+    if (result > 0) this.endKnockOut();
     Global.MapID = mapKey;
     this.uiPanelManager?.showPvePanel(result, level, gold);
     World.getInstance().SDKEvent(GlobalEvent.EndPveLvl, { [LEVEL_DONE_KEY]: `第${level - 1}关` });
@@ -241,6 +245,12 @@ export class GameManager extends Component implements BattleController {
     this.mapManager?.resetGame();
     this.uiPanelManager?.miniBFPanel?.resetGame();
     NetWorkManager.instance.ResetNetWork();
+  }
+
+  /** A knock-out as the level was cleared: the room brings the player back on the next level. */
+  private endKnockOut(): void {
+    this.uiPanelManager?.closeRevivePanel();
+    World.RES.audioMgr.muteEffects(false);
   }
 
   startPve(): void {

@@ -143,14 +143,37 @@ describe('login answer', () => {
     ['account id as a number', [7001, 500, 20, 500003, 510002, 520001, 42, 5, 30, 2, 88]],
     ['player id as nil', [null, 500, 20, 500003, 510002, 520001, 'acc', 5, 30, 2, 88]],
     ['skin id as a word', [7001, 500, 20, 'red', 510002, 520001, 'acc', 5, 30, 2, 88]],
-    ['profile not a map', answer([1, 2])],
-    ['profile name as a number', answer({ name: 5 })],
-    ['shop counts not an array', answer(null, { sid: 1 })],
-    ['shop count without seenCount', answer(null, [{ sid: 1 }])],
     ['coins infinite', [7001, Infinity, 20, 500003, 510002, 520001, 'acc', 5, 30, 2, 88]],
     ['player id NaN', [NaN, 500, 20, 500003, 510002, 520001, 'acc', 5, 30, 2, 88]],
   ])('drops an answer with %s', (_name, data) => {
     expect(readLoginAnswer(data)).toBeNull();
+  });
+
+  // what the lobby is shown with, from an acceptance that holds a malformed display-only part
+  const shownFields = (g: typeof Global) => ({ nickName: g.nickName, avatarUrl: g.avatarUrl, dwRank: g.dwRank, signDays: g.signDays, worldRank: g.worldRank });
+  it.each<[string, WireValue, Partial<typeof Global>]>([
+    ['a rank as text', answer({ name: 'Neve', rank: '12', SignDays: 3 }), { nickName: 'Neve', dwRank: 0, signDays: 3 }],
+    ['a name as a number', answer({ name: 5, head: 'h' }), { nickName: 'Kept', avatarUrl: 'h' }],
+    ['a head and sign days of the wrong type', answer({ name: 'Neve', head: [], SignDays: 'x' }), { nickName: 'Neve', avatarUrl: '', signDays: 0 }],
+    ['a profile that is no map', answer([1, 2]), { nickName: 'Kept', dwRank: 0 }],
+    ['a nil world rank', [7001, 500, 20, 500003, 510002, 520001, 'acc-1', 5, 30, 2, null], { worldRank: 0 }],
+    ['a world rank as text', [7001, 500, 20, 500003, 510002, 520001, 'acc-1', 5, 30, 2, '88'], { worldRank: 0 }],
+  ])('logs in with %s, that field at its default or as it was', (_name, data, fields) => {
+    Global.nickName = 'Kept';
+    const read = readLoginAnswer(data);
+    if (read?.kind !== 'accepted') throw new Error('not accepted');
+    applyLoginFields(Global, read.answer);
+    expect(Global).toMatchObject({ PID: 7001, WXOpenID: 'acc-1', Coins: 500 });
+    expect(shownFields(Global)).toMatchObject(fields);
+  });
+
+  it.each<[string, WireValue]>([
+    ['only a record without seenCount', [{ sid: 1 }]],
+    ['only malformed records', [{ sid: 1, seenCount: '2' }, 'x', { seenCount: 3 }]],
+    ['no list', { sid: 1 }],
+  ])('logs in without shop video counts when the list holds %s', (_name, shop) => {
+    const read = readLoginAnswer(answer(null, shop));
+    expect(read).toMatchObject({ kind: 'accepted', answer: { pid: 7001, openid: 'acc-1', shopVideoCounts: null } });
   });
 
   it('skips a bad shop video record and keeps the good ones', () => {

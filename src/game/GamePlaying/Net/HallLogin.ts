@@ -1,6 +1,6 @@
 // The hall side without the socket: addresses, the login answer's layout, the known names and
 // the stored "login" record.
-import type { GlobalRecord, ShopVideoRecord } from '../../Common/Global';
+import { GLOBAL_DEFAULTS, type GlobalRecord, type ShopVideoRecord } from '../../Common/Global';
 import { entityId, isFiniteNumber, isNothing, isTypeId, readListEntries } from './PayloadReader';
 import { isWireMap, type WireMap, type WireValue } from './WireCodec';
 
@@ -89,25 +89,21 @@ export type LoginAnswer = { kind: 'refused'; text: WireValue } | { kind: 'accept
 /** A skin id: a number, or its digit text. */
 const skinId = entityId;
 
-function optional<T extends WireValue>(m: WireMap, key: string, test: (v: WireValue) => v is T): T | undefined | null {
+/** A display-only key: its value when it has the right type; left out (undefined) when it is absent or has not. */
+function shown<T extends WireValue>(m: WireMap, key: string, test: (v: WireValue) => v is T): T | undefined {
   const v = m[key];
-  if (isNothing(v)) return undefined;
-  return test(v) ? v : null;
+  return !isNothing(v) && test(v) ? v : undefined;
 }
 
 const isText = (v: WireValue): v is string => typeof v === 'string';
 
-function readProfile(m: WireMap): LoginProfileAnswer | null {
-  const name = optional(m, 'name', isText);
-  const head = optional(m, 'head', isText);
-  const rank = optional(m, 'rank', isFiniteNumber);
-  const signDays = optional(m, 'SignDays', isFiniteNumber);
-  if (name === null || head === null || rank === null || signDays === null) return null;
+/** Every key is display-only: one of the wrong type counts as left out rather than spoiling the login. */
+function readProfile(m: WireMap): LoginProfileAnswer {
   return {
-    name,
-    head,
-    rank,
-    signDays,
+    name: shown(m, 'name', isText),
+    head: shown(m, 'head', isText),
+    rank: shown(m, 'rank', isFiniteNumber),
+    signDays: shown(m, 'SignDays', isFiniteNumber),
     skin0: m.Skin0 === 1,
     skin1: m.Skin1 === 1,
     skin2: m.Skin2 === 1,
@@ -115,11 +111,12 @@ function readProfile(m: WireMap): LoginProfileAnswer | null {
   };
 }
 
-/** The shop's video counts; a bad record is skipped, the good ones kept. */
+/** The shop's video counts; a bad record is skipped, the good ones kept; null when none is good. */
 function readShopVideoCounts(v: WireValue): [string, ShopVideoRecord][] | null {
-  return readListEntries(v, (item): [string, ShopVideoRecord] | null =>
+  const counts = readListEntries(v, (item): [string, ShopVideoRecord] | null =>
     isWireMap(item) && isFiniteNumber(item.seenCount) && isTypeId(item.sid) ? [String(item.sid), { ...item, seenCount: item.seenCount }] : null,
   );
+  return counts && counts.length > 0 ? counts : null;
 }
 
 /**
@@ -132,19 +129,12 @@ export function readLoginAnswer(data: WireValue): LoginAnswer | null {
   if (data.length < 11) return null;
   const [pid, coins, diamonds, avatar, bullet, ball, openid, ticket, honor, tutorial, worldRank, profile, shop] = data;
   const skins = [skinId(avatar), skinId(bullet), skinId(ball)];
-  const numbers = [coins, diamonds, ticket, honor, tutorial, worldRank];
+  const numbers = [coins, diamonds, ticket, honor, tutorial];
   if (!isTypeId(pid)) return null;
   if (typeof openid !== 'string' || !numbers.every(isFiniteNumber) || skins.some((s) => s === null)) return null;
-  let profileAnswer: LoginProfileAnswer | null = null;
-  if (!isNothing(profile)) {
-    profileAnswer = isWireMap(profile) ? readProfile(profile) : null;
-    if (!profileAnswer) return null;
-  }
-  let counts: [string, ShopVideoRecord][] | null = null;
-  if (!isNothing(shop)) {
-    counts = readShopVideoCounts(shop);
-    if (!counts) return null;
-  }
+  // the profile and the shop's counts only colour the lobby: a bad one is left out, the login goes on
+  const profileAnswer = isWireMap(profile) ? readProfile(profile) : null;
+  const counts = isNothing(shop) ? null : readShopVideoCounts(shop);
   return {
     kind: 'accepted',
     answer: {
@@ -158,7 +148,7 @@ export function readLoginAnswer(data: WireValue): LoginAnswer | null {
       ticket: ticket as number,
       honor: honor as number,
       tutorial: tutorial as number,
-      worldRank: worldRank as number,
+      worldRank: isFiniteNumber(worldRank) ? worldRank : GLOBAL_DEFAULTS.worldRank,
       profile: profileAnswer,
       shopVideoCounts: counts,
     },

@@ -1,6 +1,6 @@
 // Helpers for tests of the wire: hex literals and a strict comparison of decoded values that also
 // checks the walk order of map keys.
-import { isWireMap, type WireValue } from './WireCodec';
+import { isWireMap, newWireMap, type WireMap, type WireValue } from './WireCodec';
 
 /** "85 A4 74" → bytes. */
 export function hex(text: string): Uint8Array {
@@ -29,4 +29,9 @@ export function sameWire(a: WireValue, b: WireValue): boolean {
   const ka = Object.keys(a);
   const kb = Object.keys(b);
   return ka.length === kb.length && ka.every((k, i) => k === kb[i] && sameWire(a[k], b[k]));
+}
+
+/** A map as the codec decodes one: no prototype, so it converts to no number or text. */
+export function decodedMap(entries: Record<string, WireValue> = { a: 1 }): WireMap {
+  return Object.assign(newWireMap(), entries);
 }

@@ -19,6 +19,7 @@ import { World } from '../World';
 import { LOBBY_SCENE } from '../../Common/SceneNames';
 import { BTN_LAYER_NARROW, BTN_LAYER_WIDE } from './AgainPanel';
 import { againPanelKit, type AgainPanelKit } from './againPanelKit';
+import { mirrorEntity } from './hudTestKit';
 
 let kit: AgainPanelKit;
 let sent: WireMap[];
@@ -263,6 +264,14 @@ describe('AgainPanel again button', () => {
     NetWorkManager.instance.onclose(); // the close arrives late
     kit.runtime.advance(3);
     expect(loadScene).toHaveBeenCalledTimes(1);
+  });
+
+  it('again before the result empties the entity mirror', async () => {
+    await open(GamingMode.PveMode, true);
+    mirrorEntity(1001);
+    mirrorEntity(2001);
+    kit.runtime.touchNode(kit.at('btnLayer/btn_again'));
+    expect(NetWorkManager.instance.entitys.size).toBe(0);
   });
 
   it('a result after the again button leaves the close to the lobby road', async () => {

@@ -91,12 +91,11 @@ export class AgainPanel extends Panel {
   private leaving = false;
   private shownScore = Number.NaN;
   private shownGold = Number.NaN;
-  /** where the prefab puts the score box: beside the star board */
-  private scoreBoxBesideStars = 0;
+  /** where the prefab puts the score box, beside the star board; read before `show` first moves it */
+  private scoreBoxBesideStars: number | null = null;
 
   override onLoad(): void {
     super.onLoad();
-    this.scoreBoxBesideStars = this.scoreBox?.x ?? 0;
     this.rows = readRankTable(this.rankConfig?.json);
     setActive(this.playerNode, false);
     setActive(this.box, false);
@@ -144,7 +143,11 @@ export class AgainPanel extends Panel {
     setActive(this.scoreBox?.getChildByName('scoreTip'), !onlyScore);
     setActive(this.starBox, !onlyScore);
     // alone, the score box takes the middle of the screen
-    if (this.scoreBox) this.scoreBox.x = onlyScore ? 0 : this.scoreBoxBesideStars;
+    if (this.scoreBox) {
+      // the manager shows the screen before its first activation, so `onLoad` has not run yet
+      this.scoreBoxBesideStars ??= this.scoreBox.x;
+      this.scoreBox.x = onlyScore ? 0 : this.scoreBoxBesideStars;
+    }
     this.setBtnLayerWidth(share);
   }
 
@@ -192,8 +195,11 @@ export class AgainPanel extends Panel {
   OnAgainBtnClick(): void {
     if (this.isChangeScene) return;
     this.leaving = true;
+    const nm = NetWorkManager.instance;
     // without a socket the close calls back at once and the lobby is already on its way
-    NetWorkManager.instance.CloseWebSocket(this.returnToLobby);
+    nm.CloseWebSocket(this.returnToLobby);
+    // the result may never have come to empty it: the next battle's ids would find this one's entities
+    nm.ResetNetWork();
     if (!this.isChangeScene) this.scheduleOnce(this.returnToLobby, RETURN_TIMEOUT_SECONDS);
     this.showLoading();
   }

@@ -177,7 +177,7 @@ describe('ScorePanel buttons, when shown', () => {
     expect(showSettingPanel).toHaveBeenCalledOnce();
   });
 
-  it('leave sends OutRoom, reports the failed level, empties the mirror and loads the lobby once closed', () => {
+  it('leave sends OutRoom, reports the failed level once, empties the mirror and loads the lobby once closed', () => {
     const analytics = new InMemoryAnalytics();
     vi.spyOn(platform, 'analytics', 'get').mockReturnValue(analytics);
     const loadScene = vi.spyOn(director, 'loadScene').mockReturnValue(true);
@@ -188,7 +188,7 @@ describe('ScorePanel buttons, when shown', () => {
     kit.runtime.touchNode(panel.node.getChildByName('outGame')!);
     expect(kit.sent.map((m) => m.type)).toEqual([10003]);
     expect(NetWorkManager.instance.entitys.size).toBe(0);
-    expect(analytics.events).toContainEqual({ kind: 'progression', status: 'Fail', progression: ['PveMode', '4'] });
+    expect(analytics.events.filter((e) => e.kind === 'progression')).toEqual([{ kind: 'progression', status: 'Fail', progression: ['PveMode', '4'] }]);
     // no socket is open here, so the close completes at once
     expect(loadScene).toHaveBeenCalledWith('GameMain');
   });

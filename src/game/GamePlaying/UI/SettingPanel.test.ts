@@ -112,7 +112,7 @@ describe('SettingPanel switches', () => {
     expect([selected(node, SOUND), Global.soundOpen, audioEngine.isMusicPlaying()]).toEqual([[true, false], 1, true]);
   });
 
-  it('opening ends a muting of effects that the switch does not hold (a knock-out in battle)', () => {
+  it('opening applies the stored effects switch over a volume the engine held at 0', () => {
     audioEngine.setEffectsVolume(0);
     openInLobby();
     kit.runtime.tick();

@@ -85,6 +85,8 @@ export class SettingPanel extends Panel {
     this.soundToggles.on?.node.on('click', this.onSoundToggle, this);
     this.soundToggles.off?.node.on('click', this.offSoundToggle, this);
     this.kefuBtn?.on('click', this.onKefu, this);
+    // the player opening the settings hears the effects the switch says, even while knocked out
+    World.RES.audioMgr.muteEffects(false);
     this.init();
     World.RES.audioMgr.init();
     this.OPPOInsterAD(settings.advert.interstitialUnitId);
@@ -100,7 +102,9 @@ export class SettingPanel extends Panel {
   }
 
   start(): void {
-    Global.voiceOpen = World.RES.audioMgr.getEffectsVolume() > 0 ? 1 : 0;
+    const audio = World.RES.audioMgr;
+    // a volume the battle holds at 0 says nothing about the player's switch
+    if (!audio.effectsMutedByBattle) Global.voiceOpen = audio.getEffectsVolume() > 0 ? 1 : 0;
   }
 
   setMainUIManger(manager: NoticeOpener): void {

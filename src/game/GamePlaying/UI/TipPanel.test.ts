@@ -64,7 +64,19 @@ describe('TipPanel', () => {
     expect([...pending.keys()]).toEqual(['http://p/1']);
   });
 
-  it('a missing player shows an empty name and keeps the photo shown before', () => {
+  it.each([
+    ['no photo addresses', '', '', () => {}],
+    ['photos that fail to load', 'http://p/1', 'http://p/2', () => pending.forEach((done) => done(null, 'gone'))],
+  ])('a banner with %s shows the stock head in both frames, not an empty one', (_what, head1, head2, settle) => {
+    tips.addTipMessage(TipType.Kill, mirrorEntity(1, 'a', head1), 0, mirrorEntity(2, 'b', head2), 0);
+    kit.runtime.tick();
+    settle();
+    const stock = picture('head_stock');
+    expect(stock).not.toBeNull();
+    expect([tips.photo1!.spriteFrame, tips.photo2!.spriteFrame]).toEqual([stock, stock]);
+  });
+
+  it("a missing player shows an empty name and the stock head, not the last banner's photo", () => {
     tips.addTipMessage(TipType.Kill, mirrorEntity(1, 'a', 'http://p/1'), 0, mirrorEntity(2, 'b', 'http://p/2'), 0);
     kit.runtime.tick();
     const before = answer('http://p/2');
@@ -74,7 +86,8 @@ describe('TipPanel', () => {
     kit.runtime.tick();
     expect(reading().name2).toBe('');
     expect([...pending.keys()]).toEqual(['http://p/1']);
-    expect(tips.photo2!.spriteFrame).toBe(before);
+    expect(tips.photo2!.spriteFrame).not.toBe(before);
+    expect(tips.photo2!.spriteFrame).toBe(picture('head_stock'));
   });
 
   it('a photo arriving after its banner has gone is not put on the next one', () => {
@@ -85,7 +98,8 @@ describe('TipPanel', () => {
     tips.addTipMessage(TipType.Kill, mirrorEntity(3, 'c', ''), 0, null, 0);
     kit.runtime.tick();
     late(photo('http://p/slow'));
-    expect(tips.photo1!.spriteFrame).toBeNull();
+    // still the stock head the banner started with
+    expect(tips.photo1!.spriteFrame).toBe(picture('head_stock'));
   });
 
   it('three kills in one frame show one after another, 2.7 s apart, each at full size', () => {

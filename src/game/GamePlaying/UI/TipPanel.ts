@@ -14,6 +14,7 @@ export enum TipType {
 /** Verb pictures of `alt_UIAtlas` by number: 0 the push, 1 to 5 the kill streaks. */
 export const VERB_PICTURES = ['text_tuidao', 'text_single', 'text_double', 'text_triple', 'text_ultra', 'text_rampage'] as const;
 const KILL_PICTURE = VERB_PICTURES[1];
+const STOCK_HEAD = 'head_stock';
 const PUSH_PICTURE = VERB_PICTURES[0];
 
 /** What an announcement reads of a player (an entity of the mirror). */
@@ -103,9 +104,11 @@ export class TipPanel extends Component {
     if (visible) label.string = name;
   }
 
-  /** An empty address, or a picture that fails to load, leaves the photo shown before. */
+  /** Each banner starts from the stock head, so a missing or failed photo never shows another player's face. */
   private loadPhoto(photo: Sprite | null, address: string, serial: number): void {
-    if (!photo || !address) return;
+    if (!photo) return;
+    photo.spriteFrame = World.RES.spriteMgr.getAtlasSpriteFrame(ResMap.alt_UIAtlas, STOCK_HEAD);
+    if (!address) return;
     World.RES.spriteMgr.loadSpriteWithUrl(address, (frame) => {
       if (frame && photo.isValid && serial === this.shownSerial) photo.spriteFrame = frame;
     });

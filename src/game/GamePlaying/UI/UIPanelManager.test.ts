@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '@engine';
+import { director, Node } from '@engine';
 import { installPlatform, platform, type PlatformServices } from '@platform/services';
 import { ScopeHostPage } from '@platform/hostPage/HostPage';
 import { FixedQuickGameAccess } from '@platform/quickgame/QuickGameHost';
@@ -135,6 +135,22 @@ describe('UIPanelManager panels', () => {
     expect(ui.reConnectPanel!.node.activeInHierarchy).toBe(true);
   });
 
+  it.each([
+    ['the results screen', () => ui.showAgainPanel(false)],
+    ['an alert', () => ui.showAlertPanel(null, AlertType.txt, 'hi')],
+    ['the level banner', () => ui.showPvePanel(0, 1)],
+  ])('the reconnect notice draws above %s and its button takes the tap', (_name, open) => {
+    const loadScene = vi.spyOn(director, 'loadScene').mockReturnValue(true);
+    open();
+    ui.showReConnectPanel();
+    const notice = ui.reConnectPanel!.node;
+    const others = ui.node.children.filter((n) => n !== notice && n !== ui.TipTxt?.node);
+    expect(others.every((n) => n.zIndex < notice.zIndex)).toBe(true);
+    kit.runtime.tick();
+    kit.runtime.touchNode(notice.getChildByPath('Panel/ConnectBtn')!);
+    expect(loadScene).toHaveBeenCalledWith('GameMain');
+  });
+
   it('announcements: a kill names two actors, any other kind the actor twice', () => {
     const add = vi.spyOn(TipPanel.prototype, 'addTipMessage').mockImplementation(() => {});
     const a = { name: 'A', head: '' };
@@ -199,6 +215,23 @@ describe('UIPanelManager panels', () => {
     expect(visibleAtShow).toEqual([false, false]);
     expect(ui.againPanel!.node.active).toBe(true);
     expect(ui.openPanel).toBe(ui.againPanel);
+  });
+
+  it.each([
+    ['a ranked match: the score card whole, left of the tier card', false],
+    ['a level challenge: the score card alone, in the middle', true],
+  ])('results screen in %s', (_name, onlyScore) => {
+    ui.showAgainPanel(onlyScore);
+    const screen = ui.againPanel!.node;
+    const span = (path: string) => {
+      const node = screen.getChildByPath(path)!;
+      const x = node.getWorldPosition().x;
+      return { left: x - node.width / 2, right: x + node.width / 2, x };
+    };
+    const score = span('scoreBox');
+    const middle = screen.getWorldPosition().x;
+    if (onlyScore) expect(score.x).toBe(middle);
+    else expect(score.right).toBeLessThanOrEqual(span('starBox').left);
   });
 
   it('an alert with a reward item leaves the open panel; one without becomes it', () => {

@@ -49,6 +49,8 @@ export const DrawOrder = {
   levelBanner: 10,
   results: 11,
   alert: 15,
+  /** the lost connection is the only way on: nothing of the battle may cover it */
+  connectionLost: 18,
   toast: 20,
 } as const;
 
@@ -153,6 +155,12 @@ export class UIPanelManager extends Component implements ReviveOfferHost, LevelB
     this.revivePanel?.startRevive(allowed);
   }
 
+  /** The room has moved on to the next level: an offer still open could never be answered. */
+  closeRevivePanel(): void {
+    // hiding stops its count and lets go of a video's revive
+    if (this.revivePanel) this.revivePanel.node.active = false;
+  }
+
   /** The screen is told what to show before it becomes visible. */
   showAgainPanel(onlyScore = false): void {
     const node = this.make(ResMap.pfb_AgainPanel, DrawOrder.results, hide);
@@ -187,7 +195,7 @@ export class UIPanelManager extends Component implements ReviveOfferHost, LevelB
   /** One notice for the scene: it shows as made, and later calls leave it be. */
   showReConnectPanel(): void {
     if (this.made.has(ResMap.pfb_ReConnect)) return;
-    this.reConnectPanel = this.show(ResMap.pfb_ReConnect)?.getComponent(ReConnectPanel) ?? null;
+    this.reConnectPanel = this.show(ResMap.pfb_ReConnect, DrawOrder.connectionLost)?.getComponent(ReConnectPanel) ?? null;
   }
 
   /** The countdown of the ranked match only. */

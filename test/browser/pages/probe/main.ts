@@ -2,7 +2,7 @@
 // graph, so a browser test can find a node by name, tap it where it is drawn and read the colour drawn
 // there (the texts on screen
 // come from the entry's own `visibleTextBoxes`).
-import { director, type Node } from '@engine';
+import { director, drawnBox, type Node } from '@engine';
 import '../../../../src/main';
 
 export interface ProbePoint {
@@ -57,7 +57,25 @@ function canvasPixel(x: number, y: number): [number, number, number, number] | n
   return [d[0]!, d[1]!, d[2]!, d[3]!];
 }
 
+/** Names of the shown nodes that start with `prefix`, depth first. */
+function shownNames(prefix: string, from: Node = director.getScene(), out: string[] = []): string[] {
+  for (const child of from.children) {
+    if (!child.activeInHierarchy) continue;
+    if (child.name.startsWith(prefix)) out.push(child.name);
+    shownNames(prefix, child, out);
+  }
+  return out;
+}
+
 const probe = {
+  /** the running scene's name */
+  sceneName(): string {
+    return director.getScene().name;
+  },
+  /** names of the shown nodes starting with `prefix` */
+  shownNames(prefix: string): string[] {
+    return shownNames(prefix);
+  },
   /** page point of a shown node, or null while there is none */
   pointOf(path: string): ProbePoint | null {
     const node = findPath(path);
@@ -67,6 +85,12 @@ const probe = {
   boxOf(path: string): ProbeBox | null {
     const node = findPath(path);
     return node ? pageBox(node) : null;
+  },
+  /** page box round what a shown node and its shown children draw, captions included, or null */
+  drawnBoxOf(path: string): ProbeBox | null {
+    const node = findPath(path);
+    const box = node && drawnBox(node);
+    return box ? { x: box.x, y: director.getVisibleSize().height - box.y - box.height, width: box.width, height: box.height } : null;
   },
   /**
    * Whether the canvas at a point of a shown node's box (fractions from its top-left) is drawn within
