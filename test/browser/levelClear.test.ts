@@ -50,7 +50,8 @@ async function look(page: Page): Promise<Sight> {
   const own = tag ? tag.x + tag.width / 2 : null;
   const tagBottom = tag ? PAGE_HEIGHT - tag.y : 0;
   const bars = seenBars(shot, WORLD.top).filter(
-    (bar) => own === null || Math.abs(bar.x - own) > 40 || bar.y < tagBottom - 5 || bar.y > tagBottom + OWN_BAR_BELOW,
+    // one cut by the top edge is an airship's red, not a bar
+    (bar) => bar.y > WORLD.top && (own === null || Math.abs(bar.x - own) > 40 || bar.y < tagBottom - 5 || bar.y > tagBottom + OWN_BAR_BELOW),
   );
   return { own, ownTagBottom: tagBottom, texts, monsters: bars.filter((b) => b.red > 0), balls: seenBalls(shot, WORLD.top, CONTROLS) };
 }
@@ -113,8 +114,6 @@ const KICK_FROM = 110;
 /** walking and no nearer by this within this long: held up */
 const PROGRESS = 15;
 const STUCK_MS = 600;
-/** held up on a platform: back the other way this long */
-const BACK_MS = 1500;
 
 /** throwing this long at a monster without its bar going down by this: something stands between */
 const NO_HARM_MS = 2500;
@@ -130,7 +129,10 @@ class Player {
   private aimedSince = 0;
   private aimedRed = 1;
   private detourUntil = 0;
-  private backUntil = 0;
+  /** the way walked to get off a platform above the monsters; 0 while level with them */
+  private dropWay: -1 | 0 | 1 = 0;
+  /** the nearest monster's offset when the walk last got anywhere */
+  private lastOffset = 0;
 
   constructor(
     private readonly hands: Hands,
@@ -177,24 +179,25 @@ class Player {
     }
     const way = monster.x < own ? -1 : 1;
     const now = Date.now();
-    // on a platform above it the shots fly over: walk on towards it and drop, or off the other end when the
-    // way is shut (a platform above at head height)
+    // on a platform above it the shots fly over: walk on one way until the platform ends and the avatar
+    // drops, the other way when held up (a wall, a platform above at head height)
     if (sight.ownTagBottom < monster.y - LEVEL_TAG_TO_BAR - LEVEL_SLACK) {
-      if (now < this.backUntil) return;
-      const distance = Math.abs(monster.x - own);
-      if (distance < this.closest - PROGRESS) {
-        this.closest = distance;
+      const offset = monster.x - own;
+      if (this.dropWay === 0) {
+        this.dropWay = way;
+        this.lastOffset = offset;
+        this.progressAt = now;
+      } else if (Math.abs(offset - this.lastOffset) > PROGRESS) {
+        this.lastOffset = offset;
         this.progressAt = now;
       } else if (now - this.progressAt > STUCK_MS) {
-        this.backUntil = now + BACK_MS;
-        this.progressAt = now + BACK_MS;
-        this.closest = Infinity;
-        await hands.walk(-way as -1 | 1);
-        return;
+        this.dropWay = this.dropWay < 0 ? 1 : -1;
+        this.progressAt = now;
       }
-      await hands.walk(way);
+      await hands.walk(this.dropWay);
       return;
     }
+    this.dropWay = 0;
     this.closest = Infinity;
     if (now < this.detourUntil) {
       await hands.walk(way);
