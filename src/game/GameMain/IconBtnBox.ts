@@ -31,6 +31,7 @@ import { setText } from './nodeView';
 import { componentWith } from './panelLookup';
 import { RedDotId } from './redDots';
 import { readVideoGift, videoGiftsLeft } from './videoGift';
+import { readTrialOffer } from './FreeSkin/trialOffer';
 
 /** the sign-in button goes once the 15-day round is signed */
 export const SIGN_ROUND_DAYS = 15;
@@ -268,8 +269,10 @@ export class IconBtnBox extends Panel {
   InitFreeSkinPanel(answer: WireValue): void {
     const root = this._manager;
     if (!root) return;
+    const offer = readAnswer('OnGetFreeSkin', answer, readTrialOffer);
+    if (!offer) return;
     const node = this.take(ResMap.pfb_NewFreeSkinPanel, root.Layer3);
-    componentWith(node, 'InitPanel')?.InitPanel(answer);
+    componentWith(node, 'InitPanel')?.InitPanel(offer);
     componentWith(node, 'setMag')?.setMag(root);
   }
 
