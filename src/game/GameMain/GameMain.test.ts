@@ -256,6 +256,8 @@ describe('hall answers', () => {
     [EventNames.Netevt_OnShowShopGoods, [1, 2]],
     [EventNames.Netevt_OnOpenSignin, []],
     [EventNames.Netevt_OnOpenSkinTask, [[1]]],
+    [EventNames.Netevt_OnOpenSkinTask, [[1, 2, 3, 4], [1, decodedMap(), 0, 1, -1]]],
+    [EventNames.Netevt_OnOpenSkinTask, [[1, NaN, 3, 4], [0, 1, 1, 1, 1]]],
     [EventNames.Netevt_OnGetItems, ['1200', 35]],
     [EventNames.Netevt_OnGetItems, [Infinity, -1e308]],
     [EventNames.Netevt_OnGetItems, [1500, NaN]],
