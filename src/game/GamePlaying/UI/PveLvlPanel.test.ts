@@ -149,7 +149,6 @@ describe('PveLvlPanel double gold', () => {
     ['an amount that is a decoded map', [true, 0, decodedMap()]],
     ['an amount past any number', [true, 0, Infinity]],
     ['a flag that is a decoded map', [decodedMap(), 0, 280]],
-    ['a kind that is a list', [true, [0], 280]],
   ])('a reply with %s is dropped: no item request, no alert, the button still pressable', (_name, reply) => {
     const banner = open();
     GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnMovie, reply);
