@@ -107,6 +107,13 @@ describe('IconBtnBox counters', () => {
     expect(tips).toEqual(granted ? [] : [Tips.ticketsFull]);
   });
 
+  it.each<[WireValue]>([[decodedMap()], ['yes'], [[1]], [NaN]])('a ticket answer %j that is no flag adds no ticket, sends and toasts nothing', async (answer) => {
+    Global.Ticket = 3;
+    await buildLobby();
+    relay(EventNames.Netevt_OnAddTicket, answer);
+    expect([Global.Ticket, sentNames(), tips]).toEqual([3, [], []]);
+  });
+
   it('the ticket "+" makes the bar the panel that hears the share return', async () => {
     await buildLobby();
     kit.runtime.touchNode(bar.node.getChildByPath('ticketBox/addBtn')!);

@@ -17,7 +17,7 @@ import { Global } from '../Common/Global';
 import { ItemInfo } from '../Common/ItemInfo';
 import { Logger } from '../Common/Logger';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
-import { readAnswer } from '../GamePlaying/Net/answerReader';
+import { readAnswer, readFlag } from '../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../GamePlaying/Net/WireCodec';
 import { ResMap } from '../GamePlaying/ResMap';
@@ -355,7 +355,9 @@ export class IconBtnBox extends Panel {
 
   onAddHonor(): void {}
 
-  onTicketBack(granted: WireValue): void {
+  onTicketBack(answer: WireValue): void {
+    const granted = readAnswer('OnAddTicket', answer, readFlag);
+    if (granted === null) return;
     if (!granted) {
       this._manager?.showTip(Tips.ticketsFull);
       return;
