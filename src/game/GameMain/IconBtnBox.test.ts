@@ -107,7 +107,12 @@ describe('IconBtnBox counters', () => {
     expect(tips).toEqual(granted ? [] : [Tips.ticketsFull]);
   });
 
-  it.each<[WireValue]>([[decodedMap()], ['yes'], [[1]], [NaN]])('a ticket answer %j that is no flag adds no ticket, sends and toasts nothing', async (answer) => {
+  it.each<[string, WireValue]>([
+    ['a decoded map', decodedMap()],
+    ['a text', 'yes'],
+    ['a list', [1]],
+    ['NaN', NaN],
+  ])('a ticket answer that is %s adds no ticket, sends and toasts nothing', async (_name, answer) => {
     Global.Ticket = 3;
     await buildLobby();
     relay(EventNames.Netevt_OnAddTicket, answer);

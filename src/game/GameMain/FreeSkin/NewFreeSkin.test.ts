@@ -122,7 +122,12 @@ describe('NewFreeSkin trial', () => {
     expect(kit.sent).toEqual([]);
   });
 
-  it.each<[WireValue]>([[decodedMap()], [[1]], ['yes'], [NaN]])('a grant flag %j that is no flag is dropped: no slot, toast or request', async (flag) => {
+  it.each<[string, WireValue]>([
+    ['a decoded map', decodedMap()],
+    ['a list', [1]],
+    ['a text', 'yes'],
+    ['NaN', NaN],
+  ])('a grant flag that is %s is dropped: no slot, toast or request', async (_name, flag) => {
     await open(OFFER, { AvatarSkinID: 500001 });
     const before = slots();
     relay(flag);
