@@ -402,6 +402,13 @@ describe('lobby avatar', () => {
     relay(EventNames.Netevt_OnChgSkin, true);
     expect(playing()).toBe('500004');
   });
+
+  it('a skin change answer that is a decoded map redraws nothing', async () => {
+    await build({ record: { AvatarSkinID: 500001 } });
+    Global.AvatarSkinID = 500004;
+    relay(EventNames.Netevt_OnChgSkin, decodedMap());
+    expect(playing()).toBe('500001');
+  });
 });
 
 describe('gold box', () => {
@@ -446,6 +453,18 @@ describe('gold box', () => {
     expect(tips.mock.calls).toEqual([['领取失败']]);
     expect(Global.AvatarSkinID).toBe(500001);
     expect(kit.sent).toEqual([]);
+  });
+
+  it.each<[string, WireValue]>([
+    ['a decoded map', decodedMap()],
+    ['a list', [1]],
+    ['a text', 'ok'],
+  ])('a claim answer that is %s toasts nothing, wears no skin and asks for nothing', (_name, answer) => {
+    relay(EventNames.Netevt_OnGetGoldBox, { reward: { 1: 100, 3: 500007 }, desc: '' });
+    const tips = vi.spyOn(kit.ui, 'showTip');
+    kit.sent.length = 0;
+    relay(EventNames.Netevt_OnRecGoldBox, answer);
+    expect([tips.mock.calls, Global.AvatarSkinID, kit.sent]).toEqual([[], 500001, []]);
   });
 
   it.each([
