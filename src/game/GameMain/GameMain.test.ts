@@ -300,6 +300,18 @@ describe('hall answers', () => {
     emit(EventNames.Netevt_OnShare, 'http://pic/share.png', '来打雪仗');
     expect(lobby.host.at(-1)).toEqual(['setShareInfo', 'http://pic/share.png', '来打雪仗']);
   });
+
+  it.each<[string, WireValue, WireValue]>([
+    ['a picture that is a decoded map', decodedMap(), '来打雪仗'],
+    ['no text', 'http://pic/share.png', undefined],
+  ])('a share with %s keeps the last picture and text', async (_name, picture, text) => {
+    const lobby = await openLobby();
+    emit(EventNames.Netevt_OnShare, 'http://pic/share.png', '来打雪仗');
+    const calls = lobby.host.length;
+    emit(EventNames.Netevt_OnShare, picture, text);
+    expect(lobby.host.length).toBe(calls);
+    expect(lobby.game.shareInfo).toEqual({ picture: 'http://pic/share.png', text: '来打雪仗' });
+  });
 });
 
 describe('buttons', () => {
