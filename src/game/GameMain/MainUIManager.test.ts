@@ -401,6 +401,9 @@ describe('lobby avatar', () => {
     expect(playing()).toBe('500001');
     relay(EventNames.Netevt_OnChgSkin, true);
     expect(playing()).toBe('500004');
+    Global.AvatarSkinID = 500006;
+    relay(EventNames.Netevt_OnChgSkin, [0, 500006]);
+    expect(playing()).toBe('500006');
   });
 
   it('a skin change answer that is a decoded map redraws nothing', async () => {

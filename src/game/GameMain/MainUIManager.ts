@@ -9,7 +9,7 @@ import { platform } from '@platform/services';
 import { Global } from '../Common/Global';
 import type { ItemInfo } from '../Common/ItemInfo';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
-import { readAnswer, readFlag } from '../GamePlaying/Net/answerReader';
+import { readAnswer, readFlag, readSuccess } from '../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../GamePlaying/Net/WireCodec';
 import { ResMap } from '../GamePlaying/ResMap';
@@ -306,7 +306,7 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
    * skin's own kind, so this only redraws the avatar.
    */
   OnChgSkin(answer: WireValue): void {
-    if (readAnswer('OnChgSkin', answer, readFlag)) this.setMainAvatar();
+    if (readAnswer('OnChgSkin', answer, readSuccess)) this.setMainAvatar();
   }
 
   OnGetAch(payload: WireValue): void {

@@ -273,10 +273,10 @@ describe('ShopPanelManager: equip road', () => {
     expect([Global.BulletSkinID, Global.AvatarSkinID]).toEqual([510002, 500001]);
   });
 
-  it('a truthy answer: in use, the kind\'s trial cleared, the avatar redrawn, one in-use cell', () => {
+  it.each([[1], [[1, 510002]]])('a truthy answer %j: in use, the kind\'s trial cleared, the avatar redrawn, one in-use cell', (answer) => {
     const shop = selectOwnedBullet();
     kit.press(shop.useBtn!.node);
-    kit.relay(EventNames.Netevt_OnChgSkin, 1);
+    kit.relay(EventNames.Netevt_OnChgSkin, answer);
     expect(actionShown(shop)).toEqual([false, false, true]);
     expect(Global.TryBulletSkinID).toBeNull();
     expect(kit.avatarRedraws).toBeGreaterThan(0);

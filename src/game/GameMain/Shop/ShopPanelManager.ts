@@ -8,7 +8,7 @@ import { ActivyWithApp } from '../../Common/ActivyWithApp';
 import { Global, type ReceivedRecord } from '../../Common/Global';
 import { Logger } from '../../Common/Logger';
 import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
-import { readAnswer, readFlag } from '../../GamePlaying/Net/answerReader';
+import { readAnswer, readFlag, readSuccess } from '../../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 import { ResMap } from '../../GamePlaying/ResMap';
@@ -281,7 +281,7 @@ export class ShopPanelManager extends Panel {
   }
 
   OnChgSkin(answer: WireValue): void {
-    if (!readAnswer('OnChgSkin', answer, readFlag)) return;
+    if (!readAnswer('OnChgSkin', answer, readSuccess)) return;
     this.ChangeBuyBtnState(2);
     const kind = skinKindOf(goodsSkinId(Global.pitchOnSkin));
     if (kind !== null) setTrialSkin(kind, null);

@@ -24,6 +24,11 @@ export function readFlag(v: WireValue): boolean | null {
   return typeof v === 'boolean' || isFiniteNumber(v) ? Boolean(v) : null;
 }
 
+/** A success answer that may carry what was done: any list is a yes; otherwise as `readFlag` reads it. */
+export function readSuccess(v: WireValue): boolean | null {
+  return Array.isArray(v) || readFlag(v);
+}
+
 /** A grant answer, [ok, kind, amount]: refused, or granted with a kind and an amount. */
 export type Grant = { granted: false } | { granted: true; kind: number; amount: number };
 

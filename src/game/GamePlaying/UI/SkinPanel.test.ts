@@ -114,8 +114,9 @@ describe('SkinPanel', () => {
 
   it.each([
     ['a truthy answer moves the flag and equips the skin', true],
+    ['the hall\'s kind and id move the flag and equip the skin', [0, 500001]],
     ['a falsy answer changes no row', false],
-  ])('tapping a usable row sends "ChgSkin"; %s', (_name, ok) => {
+  ] as [string, WireValue][])('tapping a usable row sends "ChgSkin"; %s', (_name, ok) => {
     relay(EventNames.Netevt_OnGetSkin, [500001, 500002]);
     kit.sent.length = 0;
     kit.runtime.touchNode(row(500001).useBtn!.node);

@@ -6,7 +6,7 @@ import type { Button } from '@engine/ui/Button';
 import type { ScrollView } from '@engine/ui/ScrollView';
 import { isEquipped, readSkinTable, setEquippedSkin, type SkinTable } from '../../GameMain/Shop/skins';
 import { EventNames, GlobalEvent } from '../GlobalEvent';
-import { readAnswer, readFlag } from '../Net/answerReader';
+import { readAnswer, readSuccess } from '../Net/answerReader';
 import { NetWorkManager } from '../Net/NetWorkManager';
 import { entityId, readListEntries } from '../Net/PayloadReader';
 import type { WireValue } from '../Net/WireCodec';
@@ -156,7 +156,7 @@ export class SkinPanel extends Component implements SkinRowOwner {
   }
 
   OnChgSkin(answer: WireValue): void {
-    const ok = readAnswer('OnChgSkin', answer, readFlag);
+    const ok = readAnswer('OnChgSkin', answer, readSuccess);
     if (ok === null) return;
     const request = this.pending;
     this.pending = null;
