@@ -8,6 +8,7 @@ export default defineConfig({
     environment: 'node',
     // one process per worker: the stand-ins' loopback addresses are drawn from the process id
     pool: 'forks',
+    setupFiles: ['test/propertySeed.ts'],
     testTimeout: 20000,
     hookTimeout: 60000,
   },

@@ -16,7 +16,17 @@ export {
   type SizeLike,
   type ColorLike,
 } from './core/math';
-export { EventTarget, type EventCallback, type TouchListenerOwner } from './core/EventTarget';
+export {
+  EventTarget,
+  subscription,
+  type EventArgs,
+  type EventCallback,
+  type ListenerOf,
+  type EventMap,
+  type EventName,
+  type Subscription,
+  type TouchListenerOwner,
+} from './core/EventTarget';
 export { Node, NodeEventType, walkDrawOrder, type HitClip } from './core/Node';
 export {
   Component,

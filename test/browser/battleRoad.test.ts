@@ -6,8 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ReceivedFrame } from '../../tools/devserver/Endpoint';
 import type { DevServer } from '../../tools/devserver/DevServer';
-import { changedShare, capturePixels, findChromium, saveScreenshot } from './harness';
-import { openGameClient, logInAs, sleep, until, waitForLobby, type GameClient } from './gameClient';
+import { changedShare, capturePixels, skipBrowserTests, saveScreenshot } from './harness';
+import { openGameClient, logInAs, tapUntilHeard, waitForLobby, type GameClient } from './gameClient';
 
 const NAME = 'Battle Cat';
 /** the guide is done, so the lobby offers the ranked match at once */
@@ -17,7 +17,7 @@ const RANKED_BUTTON = { x: 800, y: 560 };
 
 const reportedX = (frame: ReceivedFrame): number => Number(frame.message.x);
 
-describe.skipIf(!findChromium())('ranked battle in Chromium', () => {
+describe.skipIf(skipBrowserTests())('ranked battle in Chromium', () => {
   let client: GameClient;
   let server: DevServer;
   let page: Page;
@@ -41,11 +41,7 @@ describe.skipIf(!findChromium())('ranked battle in Chromium', () => {
     await waitForLobby(server);
     await saveScreenshot(page, 'battle-road-lobby');
 
-    await until('the ranked request', async () => {
-      await page.mouse.click(RANKED_BUTTON.x, RANKED_BUTTON.y);
-      await sleep(200);
-      return server.names('hall').includes('Score');
-    });
+    await tapUntilHeard(page, server, RANKED_BUTTON, 'Score');
     const ready = await server.waitFor('ClientReady', { timeoutMs: 10_000 });
     const room = ready.endpoint;
     expect(room).toMatch(/^room\d+$/);

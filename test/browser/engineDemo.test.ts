@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { capturePixels, changedShare, findChromium, openBrowserSession, pixelAt, saveScreenshot, type BrowserSession } from './harness';
+import { capturePixels, changedShare, skipBrowserTests, openBrowserSession, pixelAt, saveScreenshot, type BrowserSession } from './harness';
 
 const demoRoot = fileURLToPath(new URL('./engine-demo', import.meta.url));
 
-describe.skipIf(!findChromium())('engine demo in Chromium', () => {
+describe.skipIf(skipBrowserTests())('engine demo in Chromium', () => {
   let session: BrowserSession;
   let page: Page;
 

@@ -15,18 +15,27 @@ const BLANK = { x: 60, y: 60 };
 
 export const sleep = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, ms));
 
-/** Retries `check` until it holds; the page needs a few frames between a tap and what follows. */
+const POLL_MS = 150;
+
+/**
+ * Retries `check` until it holds; the page needs a few frames between a tap and what follows. Fails once
+ * `timeoutMs` have passed and as many checks as an idle machine makes in that time, so a loaded
+ * machine gets the room it needs.
+ */
 export async function until(what: string, check: () => Promise<boolean> | boolean, timeoutMs = 20_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
+  let checksLeft = timeoutMs / POLL_MS;
   while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await sleep(150);
+    if (--checksLeft < 0 && Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await sleep(POLL_MS);
   }
 }
 
 export interface GameClient {
   server: DevServer;
   page: Page;
+  /** A page of its own (nothing stored, nothing shared with the others) on the same stand-in. */
+  newPage(): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -83,17 +92,21 @@ export async function openGameClient(
   try {
     server = await DevServer.start({ ...serverOptions, staticDir: outDir });
     browser = await launchChromium();
-    const context = await browser.newContext({
-      viewport: { width: shape.width, height: shape.height },
-      hasTouch: shape.touch ?? false,
-      isMobile: shape.touch ?? false,
-    });
-    // the built settings point at 127.0.0.1; this run's stand-in listens on its own address
     const { host, httpBase } = server;
-    await context.route('**/settings.json', (route) => route.fulfill({ json: { serverAddress: host, httpApiBase: `${httpBase}/api/` } }));
-    const page = await context.newPage();
-    page.on('pageerror', (err) => console.error('[page error]', err.message));
-    return { server, page, close };
+    const openedBrowser = browser;
+    const newPage = async (): Promise<Page> => {
+      const context = await openedBrowser.newContext({
+        viewport: { width: shape.width, height: shape.height },
+        hasTouch: shape.touch ?? false,
+        isMobile: shape.touch ?? false,
+      });
+      // the built settings point at 127.0.0.1; this run's stand-in listens on its own address
+      await context.route('**/settings.json', (route) => route.fulfill({ json: { serverAddress: host, httpApiBase: `${httpBase}/api/` } }));
+      const page = await context.newPage();
+      page.on('pageerror', (err) => console.error('[page error]', err.message));
+      return page;
+    };
+    return { server, page: await newPage(), newPage, close };
   } catch (err) {
     await close();
     throw err;
@@ -108,8 +121,7 @@ export async function openNameBox(page: Page, wantText = false): Promise<string>
   let value = '';
   await until('the name box', async () => {
     await page.mouse.click(NAME_BOX.x, NAME_BOX.y);
-    await sleep(100);
-    const input = await page.$('input');
+    const input = await page.waitForSelector('input', { timeout: 1000 }).catch(() => null);
     if (!input) return false;
     value = await input.inputValue();
     if (wantText && value === '') {
@@ -143,6 +155,21 @@ export async function waitForLobby(server: DevServer): Promise<void> {
 }
 
 /**
+ * A player on a page of their own, logged in as `name` from the start scene and in the lobby. With
+ * `tutorial`, the stand-in makes the account at that tutorial state first (2: past the guide).
+ */
+export async function openPlayer(client: GameClient, name: string, tutorial?: number): Promise<Page> {
+  const { server } = client;
+  if (tutorial !== undefined) server.world.accounts.login(name, name, '').tutorial = tutorial;
+  const page = await client.newPage();
+  const from = server.receivedCount;
+  await page.goto(server.httpBase + '/');
+  await logInAs(page, name);
+  await server.waitFor('RequestDailyTask', { after: from, timeoutMs: 30_000 });
+  return page;
+}
+
+/**
  * Taps a page point (a lobby button) until the stand-in has heard `message` after the first tap, and
  * returns the count of frames it had received before: the first tap may land while the lobby settles.
  */
@@ -150,8 +177,10 @@ export async function tapUntilHeard(page: Page, server: DevServer, point: { x: n
   const from = server.receivedCount;
   await until(`"${message}"`, async () => {
     await page.mouse.click(point.x, point.y);
-    await sleep(300);
-    return server.received.slice(from).some((f) => f.name === message);
+    return server.waitFor(message, { after: from, timeoutMs: 1000 }).then(
+      () => true,
+      () => false,
+    );
   });
   return from;
 }
@@ -162,7 +191,6 @@ export async function knockOutLevelPlayer(server: DevServer): Promise<void> {
   const player = battle.humans()[0]!;
   await until('the knock-out', async () => {
     battle.damage(player, null, 1);
-    await sleep(300);
     return player.condition === 'dead';
   });
 }

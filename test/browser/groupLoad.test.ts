@@ -1,10 +1,10 @@
 // The battle group loads completely from the served files in Chromium.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserSession } from './harness';
-import { findChromium } from './harness';
+import { skipBrowserTests } from './harness';
 import { loadGroupInPage, openGroupLoadSession } from './groupLoadPage';
 
-describe.skipIf(!findChromium())('group loading in the browser', () => {
+describe.skipIf(skipBrowserTests())('group loading in the browser', () => {
   let session: BrowserSession;
   beforeAll(async () => {
     session = await openGroupLoadSession();

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, WebSocket } from 'playwright-core';
 import type { DevServer } from '../../tools/devserver/DevServer';
-import { findChromium, saveScreenshot } from './harness';
+import { skipBrowserTests, saveScreenshot } from './harness';
 import { logInAs, openGameClient, until, waitForLobby, type GameClient } from './gameClient';
 import { tapText, textBoxes } from './textBoxes';
 
@@ -17,7 +17,7 @@ const noticesShown = async (page: Page): Promise<number> => (await textBoxes(pag
 const twoFrames = (page: Page): Promise<void> =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
-describe.skipIf(!findChromium())('the hall lost in Chromium', () => {
+describe.skipIf(skipBrowserTests())('the hall lost in Chromium', () => {
   let client: GameClient;
   let server: DevServer;
   let page: Page;

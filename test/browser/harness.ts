@@ -33,6 +33,23 @@ export function findChromium(): string | null {
   }
 }
 
+/** Set to 1 to run the suite without the browser tests (a machine without Chromium). */
+export const SKIP_BROWSER_ENV = 'SKIP_BROWSER_TESTS';
+const INSTALL_HINT = 'install the Debian package "chromium" (apt-get install chromium) or set CHROMIUM_PATH';
+
+/**
+ * Whether a browser test file skips: only when the run asks for it. A missing Chromium is an error,
+ * so a machine without it never passes the suite unawares.
+ */
+export function skipBrowserTests(env: NodeJS.ProcessEnv = process.env, chromium: string | null = findChromium()): boolean {
+  if (env[SKIP_BROWSER_ENV] === '1') {
+    console.warn(`[warn] browser tests skipped: ${SKIP_BROWSER_ENV}=1`);
+    return true;
+  }
+  if (!chromium) throw new Error(`Chromium not found: ${INSTALL_HINT}, or set ${SKIP_BROWSER_ENV}=1 to skip the browser tests`);
+  return false;
+}
+
 export interface BuildOptions {
   /** Folder holding the page's index.html. */
   root: string;
@@ -79,7 +96,7 @@ export async function serveStatic(dir: string, host = '127.0.0.1'): Promise<Stat
 
 export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install the Debian package "chromium"');
+  if (!executablePath) throw new Error(`Chromium not found: ${INSTALL_HINT}`);
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
 }
 

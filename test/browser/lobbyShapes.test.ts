@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { crowding, Rect, type NamedBox, type TextBox } from '@engine';
-import { capturePixels, findChromium, pixelAt, saveScreenshot } from './harness';
+import { capturePixels, pixelAt, saveScreenshot, skipBrowserTests } from './harness';
 import { logInAs, openGameClient, sleep, until, waitForLobby, type GameClient } from './gameClient';
 import { drawnBoxOf, pointOf, PROBE_PAGE } from './probePage';
 import { tapText, textBoxes } from './textBoxes';
@@ -124,7 +124,7 @@ async function inkShare(page: Page, text: string, ratio: number): Promise<number
   return lums.filter((l) => (ground + 0.05) / (l + 0.05) >= ratio).length / lums.length;
 }
 
-describe.skipIf(!findChromium())('the lobby on every screen shape in Chromium', () => {
+describe.skipIf(skipBrowserTests())('the lobby on every screen shape in Chromium', () => {
   let client: GameClient;
   let page: Page;
 
@@ -164,7 +164,7 @@ describe.skipIf(!findChromium())('the lobby on every screen shape in Chromium', 
   }, 30_000);
 });
 
-describe.skipIf(!findChromium())('a new player\'s first-run pages on every screen shape in Chromium', () => {
+describe.skipIf(skipBrowserTests())('a new player\'s first-run pages on every screen shape in Chromium', () => {
   let client: GameClient;
   let page: Page;
 

@@ -4,9 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../../tools/devserver/DevServer';
-import { findChromium, saveScreenshot } from './harness';
-import { loginButtonOn, nameBoxOn, openGameClient, sleep, until, type GameClient, type PageShape } from './gameClient';
-import { textBoxes } from './textBoxes';
+import { skipBrowserTests, saveScreenshot } from './harness';
+import { loginButtonOn, nameBoxOn, openGameClient, until, type GameClient, type PageShape } from './gameClient';
 
 const BANNED_NAME = 'SnowAdminCat';
 const BANNED_PLACEHOLDER = '包含非法字符';
@@ -22,8 +21,10 @@ const entryOpen = async (page: Page): Promise<boolean> => (await page.$('input')
 async function typeName(page: Page, shape: PageShape, name: string): Promise<void> {
   await until('the focused entry', async () => {
     if (!(await entryOpen(page))) await tap(page, shape, nameBoxOn(shape));
-    await sleep(100);
-    return page.evaluate(() => document.activeElement instanceof HTMLInputElement);
+    return page.waitForFunction(() => document.activeElement instanceof HTMLInputElement, null, { timeout: 1000 }).then(
+      () => true,
+      () => false,
+    );
   });
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(name);
@@ -37,9 +38,13 @@ async function refuseBannedName(page: Page, shape: PageShape): Promise<void> {
   await until('the refusal in the closed name box', async () => {
     if (!(await entryOpen(page))) await typeName(page, shape, BANNED_NAME);
     await tap(page, shape, loginButtonOn(shape));
-    await sleep(150);
-    const shown = (await textBoxes(page)).map((b) => b.text);
-    return !(await entryOpen(page)) && shown.includes(BANNED_PLACEHOLDER);
+    const refused = (placeholder: string): boolean =>
+      document.querySelector('input') === null &&
+      (window as unknown as { visibleTextBoxes(): { text: string }[] }).visibleTextBoxes().some((b) => b.text === placeholder);
+    return page.waitForFunction(refused, BANNED_PLACEHOLDER, { timeout: 1000 }).then(
+      () => true,
+      () => false,
+    );
   });
 }
 
@@ -52,7 +57,7 @@ async function logInWithOneTap(page: Page, server: DevServer, shape: PageShape, 
   expect(await entryOpen(page)).toBe(false);
 }
 
-describe.skipIf(!findChromium())('the name box with a mouse in Chromium', () => {
+describe.skipIf(skipBrowserTests())('the name box with a mouse in Chromium', () => {
   let client: GameClient;
   const shape: PageShape = { width: 1280, height: 720 };
 
@@ -75,7 +80,7 @@ describe.skipIf(!findChromium())('the name box with a mouse in Chromium', () => 
   }, 60_000);
 });
 
-describe.skipIf(!findChromium())('the name box on a phone in Chromium', () => {
+describe.skipIf(skipBrowserTests())('the name box on a phone in Chromium', () => {
   let client: GameClient;
   const upright: PageShape = { width: 390, height: 844, touch: true };
   const landscape: PageShape = { width: 844, height: 390, touch: true };

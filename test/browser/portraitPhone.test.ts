@@ -5,8 +5,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../../tools/devserver/DevServer';
-import { capturePixels, findChromium, pixelAt, saveScreenshot } from './harness';
-import { designWidth, drawnAt, loginButtonOn, nameBoxOn, openGameClient, sleep, until, waitForLobby, type GameClient } from './gameClient';
+import { capturePixels, skipBrowserTests, pixelAt, saveScreenshot } from './harness';
+import { designWidth, drawnAt, loginButtonOn, nameBoxOn, openGameClient, until, waitForLobby, type GameClient } from './gameClient';
 import { overlaps } from './textBoxes';
 
 const NAME = 'Upright Cat';
@@ -32,7 +32,7 @@ async function orangeAt(page: Page, at: { x: number; y: number }): Promise<boole
   return r > 180 && r > g + 40 && g > b + 40;
 }
 
-describe.skipIf(!findChromium())('a phone held upright in Chromium', () => {
+describe.skipIf(skipBrowserTests())('a phone held upright in Chromium', () => {
   let client: GameClient;
   let server: DevServer;
   let page: Page;
@@ -53,8 +53,7 @@ describe.skipIf(!findChromium())('a phone held upright in Chromium', () => {
     await page.waitForFunction(() => 'Global' in window);
     await until('the name box', async () => {
       await tap(page, nameBoxOn(upright));
-      await sleep(150);
-      return (await page.$('input')) !== null;
+      return (await page.waitForSelector('input', { timeout: 1000 }).catch(() => null)) !== null;
     });
     // the text entry is turned with the game: tall and narrow on the upright page, over the name box
     const entry = (await (await page.$('input'))!.boundingBox())!;
@@ -74,8 +73,10 @@ describe.skipIf(!findChromium())('a phone held upright in Chromium', () => {
     await page.setViewportSize(upright);
     await until('the hall login', async () => {
       await tap(page, loginButtonOn(upright));
-      await sleep(150);
-      return page.evaluate(() => (window as unknown as { Global: { PID: unknown } }).Global.PID !== '');
+      return page.waitForFunction(() => (window as unknown as { Global: { PID: unknown } }).Global.PID !== '', null, { timeout: 1000 }).then(
+        () => true,
+        () => false,
+      );
     });
     await waitForLobby(server);
     await until('the ranked button drawn', () => orangeAt(page, rankedButton(upright)));
@@ -92,8 +93,10 @@ describe.skipIf(!findChromium())('a phone held upright in Chromium', () => {
     expect(await overlaps(page)).toEqual([]);
     await until('the ranked request', async () => {
       await tap(page, rankedButton(landscape));
-      await sleep(200);
-      return server.names('hall').includes('Score');
+      return server.waitFor('Score', { timeoutMs: 1000 }).then(
+        () => true,
+        () => false,
+      );
     });
   }, 40_000);
 });

@@ -21,11 +21,21 @@ export async function drawnBoxOf(page: Page, path: string): Promise<ProbeBox | n
   return page.evaluate((p) => window.probe!.drawnBoxOf(p), path);
 }
 
+/** Where the node is drawn, once it shows. */
+export async function pointWhenShown(page: Page, path: string): Promise<ProbePoint> {
+  let point: ProbePoint | null = null;
+  await until(path, async () => (point = await pointOf(page, path)) !== null);
+  return point!;
+}
+
 /** Taps the node once it shows. */
 export async function tap(page: Page, path: string): Promise<void> {
-  let point: ProbePoint | null = null;
-  await until(path, async () => (point = await pointOf(page, path)) !== null, 10_000);
-  await page.mouse.click(point!.x, point!.y);
+  const point = await pointWhenShown(page, path);
+  await page.mouse.click(point.x, point.y);
+}
+
+export async function shownNames(page: Page, prefix: string): Promise<string[]> {
+  return page.evaluate((p) => window.probe!.shownNames(p), prefix);
 }
 
 export const shownTexts = async (page: Page): Promise<string[]> => (await textBoxes(page)).map((box) => box.text);

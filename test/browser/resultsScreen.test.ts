@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { MsgOut } from '../../src/game/GamePlaying/Net/MsgOut';
 import { frame } from '../../tools/devserver/battle';
 import type { DevServer } from '../../tools/devserver/DevServer';
-import { capturePixels, findChromium, pixelAt, saveScreenshot } from './harness';
+import { capturePixels, skipBrowserTests, pixelAt, saveScreenshot } from './harness';
 import { openGameClient, logInAs, tapUntilHeard, until, waitForLobby, type GameClient } from './gameClient';
 import { boxOf, pointOf, PROBE_PAGE, tap } from './probePage';
 
@@ -15,7 +15,7 @@ const DIMMED = 0.6;
 
 const brightness = (px: readonly number[]): number => px[0]! + px[1]! + px[2]!;
 
-describe.skipIf(!findChromium())('ranked results in Chromium', () => {
+describe.skipIf(skipBrowserTests())('ranked results in Chromium', () => {
   let client: GameClient;
   let server: DevServer;
   let page: Page;

@@ -3,12 +3,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../../tools/devserver/DevServer';
-import { findChromium, saveScreenshot } from './harness';
+import { skipBrowserTests, saveScreenshot } from './harness';
 import { openGameClient, openNameBox, pressLogin, waitForLobby, type GameClient } from './gameClient';
 
 const NAME = 'Chromium Cat';
 
-describe.skipIf(!findChromium())('start road in Chromium', () => {
+describe.skipIf(skipBrowserTests())('start road in Chromium', () => {
   let client: GameClient;
   let server: DevServer;
   let page: Page;

@@ -15,7 +15,7 @@ import { tickUntil } from './sceneKit';
 import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
 const HOST = uniqueLoopbackHost();
-const standIn = useStandIn(HOST);
+const standIn = useStandIn({ host: HOST });
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -414,8 +414,8 @@ describe('the relay', () => {
     kit.host.setUserCloudStorage = cloud;
     GlobalEvent.NetEventIn.emit(GlobalEvent.Netevt_RefreshProp, 300001, 10.7, 20.2);
     expect(kit.sockets.sent.at(-1)).toMatchObject({ x: 10, y: 20 });
-    GlobalEvent.LocalEvent.emit(GlobalEvent.LocalEvent_GAMEOVER, 12, 34);
-    expect(cloud).toHaveBeenCalledWith(12, 34);
+    GlobalEvent.LocalEvent.emit(GlobalEvent.LocalEvent_GAMEOVER, GamingMode.TimedMode, 34);
+    expect(cloud).toHaveBeenCalledWith(GamingMode.TimedMode, 34);
 
     const names = [GlobalEvent.Netevt_OnMove, GlobalEvent.Netevt_OnAlive, GlobalEvent.Netevt_ReConnect];
     expect(names.every((n) => GlobalEvent.NetEventOut.hasEventListener(n))).toBe(true);

@@ -8,15 +8,9 @@ import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { encode, type WireMap, type WireValue } from '@game/GamePlaying/Net/WireCodec';
 import { GamingMode } from '@game/GamePlaying/Types';
 import type { ResManager } from '@game/Res/ResManager';
-import { freshResManager, isComplete, loadGroup, loadIndex } from '@game/Res/resTestSupport';
-import { InMemoryAnalytics } from '@platform/analytics/Analytics';
-import { ScopeHostPage } from '@platform/hostPage/HostPage';
-import { installPlatform } from '@platform/services';
-import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { playerRecord } from '../../tools/devserver/room';
 import { RecordingSockets } from '../net/netKit';
-import { runScene, tickUntil } from './sceneKit';
-import { resetClient } from './startKit';
+import { clientWithCommon, frameSteps, runScene, tickUntil } from './sceneKit';
 
 export const OWN_ID = 1001;
 
@@ -48,12 +42,8 @@ export interface BattleKit {
 }
 
 export async function openBattle(options: BattleOptions = {}): Promise<BattleKit> {
-  resetClient();
   const host: Record<string, unknown> = {};
-  installPlatform({ storage: new MemoryStorage(), analytics: new InMemoryAnalytics(), hostPage: new ScopeHostPage(host) });
-  const { runtime, res } = freshResManager();
-  await loadIndex(res);
-  if (!isComplete(await loadGroup(res, 'Common'))) throw new Error('"Common" did not load');
+  const { runtime, res } = await clientWithCommon(host);
   Global.gamingMode = options.mode ?? GamingMode.scoreMode;
   Global.MapID = options.mapId ?? 'Scene01';
 
@@ -69,9 +59,7 @@ export async function openBattle(options: BattleOptions = {}): Promise<BattleKit
 
   await runScene(runtime, 'GamePlaying');
   const game = director.getCanvas()!.getComponent(GameManager)!;
-  const frames = (count: number): void => {
-    for (let i = 0; i < count; i++) runtime.tick();
-  };
+  const { frames, seconds } = frameSteps(runtime);
   return {
     runtime,
     res,
@@ -83,7 +71,7 @@ export async function openBattle(options: BattleOptions = {}): Promise<BattleKit
     enter: (id, sid, extra = {}) => deliver(MsgOut.OnEnterRoom, { ...playerRecord(id, undefined, mode, false), sid, ...extra } as WireMap),
     sent: () => sockets.names(),
     frames,
-    seconds: (s) => frames(Math.round(s * 60)),
+    seconds,
     started: () => tickUntil(runtime, () => game.isResLoaded, 'the battle group', 20000),
   };
 }

@@ -1,49 +1,28 @@
 // A ranked battle headless against the in-process stand-in room over loopback: the room login mirrors the
 // own entity, "GamePlaying" loads with its map and colliders, the local avatar is made, "ClientReady" goes
 // out, and the room's clock counts the match down to the results screen.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { director } from '@engine';
 import { BoxCollider } from '@engine/collision/BoxCollider';
 import { Global } from '@game/Common/Global';
-import { applySettings } from '@game/Common/Settings';
 import { GameManager } from '@game/GamePlaying/Manager/GameManager';
 import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
-import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { freshResManager, isComplete, loadGroup, loadIndex } from '@game/Res/resTestSupport';
-import { InMemoryAnalytics } from '@platform/analytics/Analytics';
-import { installPlatform } from '@platform/services';
-import { installSocketFactory } from '@platform/socket';
-import { createNodeSocket } from '@platform/socket/NodeSocket';
-import { MemoryStorage } from '@platform/storage/KeyValueStorage';
-import { DevServer } from '../../tools/devserver/DevServer';
+import { useStandIn } from '../net/netKit';
 import { runScene, tickUntil } from './sceneKit';
-import { logInToRankedRoom, resetClient } from './startKit';
-import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
+import { logInToRankedRoom } from './startKit';
 
-const HOST = uniqueLoopbackHost();
 const ROOM = 'room1';
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await DevServer.start({ host: HOST });
-});
-afterAll(async () => {
-  NetWorkManager.resetInstanceForTest();
-  installSocketFactory(null);
-  await server.stop();
-});
+const standIn = useStandIn();
 
 it('plays a ranked match from the room login to the results screen', async () => {
-  resetClient();
-  applySettings({ serverAddress: HOST, httpApiBase: `http://${HOST}:8806/api/` });
-  installSocketFactory(createNodeSocket);
-  installPlatform({ storage: new MemoryStorage(), analytics: new InMemoryAnalytics() });
+  const server = standIn.server();
   const { runtime, res } = freshResManager();
   await loadIndex(res);
   expect(isComplete(await loadGroup(res, 'Common'))).toBe(true);
 
   // the lobby's part of the road: the room login names the map
-  const net = await logInToRankedRoom(runtime, `wss://${HOST}/${ROOM}/ws`);
+  const net = await logInToRankedRoom(runtime, `wss://${server.host}/${ROOM}/ws`);
   expect(Global.MapID).toBe('Scene01');
 
   await runScene(runtime, 'GamePlaying');

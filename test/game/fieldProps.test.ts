@@ -82,7 +82,7 @@ beforeEach(() => {
   // the relay's part of the prop road
   const relay = {};
   GlobalEvent.NetEventOut.on(GlobalEvent.Netevt_OnEnterProp, (record: Parameters<BuffItemManager['onBuffItemCreate']>[0]) => manager.onBuffItemCreate(record), relay);
-  GlobalEvent.NetEventOut.on(GlobalEvent.Netevt_OnOutProp, (record: { id: number }, taker: number) => manager.onDestoryBuffItem(record, taker === OWN), relay);
+  GlobalEvent.NetEventOut.on(GlobalEvent.Netevt_OnOutProp, (record: { id: number }, taker: WireValue) => manager.onDestoryBuffItem(record, taker === OWN), relay);
 
   avatar = collider('Avatar', Global.PlayerTag, AWAY);
   sockets.sent.length = 0;

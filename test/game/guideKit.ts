@@ -8,14 +8,8 @@ import { FightGuideManager } from '@game/GameMain/Guide/FightGuideManager';
 import type { Tutorial } from '@game/GameMain/Tutorial';
 import { ResMap } from '@game/GamePlaying/ResMap';
 import type { ResManager } from '@game/Res/ResManager';
-import { freshResManager, isComplete, loadGroup, loadIndex } from '@game/Res/resTestSupport';
-import { InMemoryAnalytics } from '@platform/analytics/Analytics';
-import { ScopeHostPage } from '@platform/hostPage/HostPage';
-import { installPlatform } from '@platform/services';
-import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { RecordingSockets } from '../net/netKit';
-import { runScene, tickUntil } from './sceneKit';
-import { resetClient } from './startKit';
+import { clientWithCommon, frameSteps, runScene, tickUntil } from './sceneKit';
 
 export interface GuideKit {
   runtime: HeadlessRuntime;
@@ -46,11 +40,7 @@ async function cacheOverlayPrefab(res: ResManager): Promise<void> {
 }
 
 export async function openGuide(options: { overlayCached?: boolean } = {}): Promise<GuideKit> {
-  resetClient();
-  installPlatform({ storage: new MemoryStorage(), analytics: new InMemoryAnalytics(), hostPage: new ScopeHostPage({}) });
-  const { runtime, res } = freshResManager();
-  await loadIndex(res);
-  if (!isComplete(await loadGroup(res, 'Common'))) throw new Error('"Common" did not load');
+  const { runtime, res } = await clientWithCommon();
   if (options.overlayCached ?? true) await cacheOverlayPrefab(res);
   Global.tutorial = 1;
   const sockets = new RecordingSockets();
@@ -59,9 +49,7 @@ export async function openGuide(options: { overlayCached?: boolean } = {}): Prom
   await runScene(runtime, 'GuideScene');
   const guide = director.getCanvas()!.getComponent(FightGuideManager)!;
   const loads = vi.spyOn(director, 'loadScene').mockReturnValue(true);
-  const frames = (count: number): void => {
-    for (let i = 0; i < count; i++) runtime.tick();
-  };
+  const { frames, seconds } = frameSteps(runtime);
   return {
     runtime,
     res,
@@ -69,7 +57,7 @@ export async function openGuide(options: { overlayCached?: boolean } = {}): Prom
     guide,
     loads,
     frames,
-    seconds: (s) => frames(Math.round(s * 60)),
+    seconds,
     tap: (node) => {
       if (!node) throw new Error('nothing to tap');
       runtime.touchNode(node);

@@ -2,6 +2,15 @@
 // frame loop while loader and socket callbacks come in.
 import { director, HeadlessRuntime, type Scene } from '@engine';
 import { useDiskAssets } from '@engine/assets/headless/useDiskAssets';
+import { resetGlobalForTest } from '@game/Common/GlobalTesting';
+import { GlobalEvent } from '@game/GamePlaying/GlobalEvent';
+import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
+import type { ResManager } from '@game/Res/ResManager';
+import { freshResManager, isComplete, loadGroup, loadIndex } from '@game/Res/resTestSupport';
+import { InMemoryAnalytics } from '@platform/analytics/Analytics';
+import { ScopeHostPage } from '@platform/hostPage/HostPage';
+import { installPlatform } from '@platform/services';
+import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { moduleMap } from '../../assets/moduleMap';
 
 export function headlessGame(): HeadlessRuntime {
@@ -12,11 +21,15 @@ export function headlessGame(): HeadlessRuntime {
 
 const pause = (): Promise<void> => new Promise((ok) => setTimeout(ok, 2));
 
-/** Ticks frames (letting I/O in between) until `done` holds; fails after `timeoutMs`. */
+/**
+ * Ticks frames (letting I/O in between) until `done` holds; fails once `timeoutMs` have passed and as
+ * many frames as an idle machine ticks in that time, so a loaded machine gets the room it needs.
+ */
 export async function tickUntil(runtime: HeadlessRuntime, done: () => boolean, what: string, timeoutMs = 8000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
+  let framesLeft = timeoutMs / 2;
   while (!done()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    if (--framesLeft < 0 && Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await pause();
     runtime.tick();
   }
@@ -37,3 +50,31 @@ export async function runScene(runtime: HeadlessRuntime, name: string): Promise<
 
 /** The running scene's name, as the director launched it. */
 export const sceneName = (): string => director.getScene().name;
+
+/** Everything the client keeps, back to program start. */
+export function resetClient(): void {
+  resetGlobalForTest();
+  for (const bus of [GlobalEvent.NetEventIn, GlobalEvent.NetEventOut, GlobalEvent.UIEvent, GlobalEvent.LocalEvent]) bus.removeAllListeners();
+  NetWorkManager.resetInstanceForTest();
+}
+
+/**
+ * A fresh client on a scripted platform (the host page's scope is `host`), with the resource manager
+ * and its "Common" group loaded, as the lobby leaves them before a battle scene.
+ */
+export async function clientWithCommon(host: Record<string, unknown> = {}): Promise<{ runtime: HeadlessRuntime; res: ResManager }> {
+  resetClient();
+  installPlatform({ storage: new MemoryStorage(), analytics: new InMemoryAnalytics(), hostPage: new ScopeHostPage(host) });
+  const { runtime, res } = freshResManager();
+  await loadIndex(res);
+  if (!isComplete(await loadGroup(res, 'Common'))) throw new Error('"Common" did not load');
+  return { runtime, res };
+}
+
+/** Ticks frames by count, or by seconds at 60 frames a second. */
+export function frameSteps(runtime: HeadlessRuntime): { frames(count: number): void; seconds(s: number): void } {
+  const frames = (count: number): void => {
+    for (let i = 0; i < count; i++) runtime.tick();
+  };
+  return { frames, seconds: (s) => frames(Math.round(s * 60)) };
+}

@@ -7,13 +7,14 @@ import { ScopeHostPage } from '@platform/hostPage/HostPage';
 import { FixedQuickGameAccess, type QuickGameHost } from '@platform/quickgame/QuickGameHost';
 import { installPlatform } from '@platform/services';
 import { MemoryStorage } from '@platform/storage/KeyValueStorage';
-import { resetGlobalForTest } from '@game/Common/GlobalTesting';
 import { Global } from '@game/Common/Global';
 import { GlobalEvent } from '@game/GamePlaying/GlobalEvent';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { GamingMode } from '@game/GamePlaying/Types';
 import { StartScene } from '@game/start/StartScene';
-import { headlessGame, runScene, tickUntil } from './sceneKit';
+import { headlessGame, resetClient, runScene, tickUntil } from './sceneKit';
+
+export { resetClient };
 
 export interface StartOptions {
   host?: QuickGameHost;
@@ -43,11 +44,6 @@ export const STORED_RECORD = JSON.stringify({
   videoShopCount: 3,
 });
 
-export function resetClient(): void {
-  resetGlobalForTest();
-  for (const bus of [GlobalEvent.NetEventIn, GlobalEvent.NetEventOut, GlobalEvent.UIEvent, GlobalEvent.LocalEvent]) bus.removeAllListeners();
-  NetWorkManager.resetInstanceForTest();
-}
 
 export async function openStartScene(options: StartOptions = {}): Promise<StartWorld> {
   resetClient();

@@ -1,42 +1,24 @@
 // The whole road headless: the client from "Lanuch" through the start scene and a typed-name hall
 // login against the in-process stand-in servers over loopback, to "GameMain".
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, expect, it } from 'vitest';
 import { director, setSimulatedVideoDuration } from '@engine';
 import { Global } from '@game/Common/Global';
 import { GameMain } from '@game/GameMain/GameMain';
-import { applySettings } from '@game/Common/Settings';
 import { Lanuch } from '@game/launch/Lanuch';
 import { StartScene } from '@game/start/StartScene';
-import { InMemoryAnalytics } from '@platform/analytics/Analytics';
 import { installPlatform } from '@platform/services';
-import { installSocketFactory } from '@platform/socket';
-import { createNodeSocket } from '@platform/socket/NodeSocket';
-import { MemoryStorage } from '@platform/storage/KeyValueStorage';
-import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
-import { DevServer } from '../../tools/devserver/DevServer';
+import { useStandIn } from '../net/netKit';
 import { headlessGame, runScene, sceneName, tickUntil } from './sceneKit';
-import { resetClient } from './startKit';
-import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
-const HOST = uniqueLoopbackHost();
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await DevServer.start({ host: HOST });
-});
-afterAll(async () => {
-  NetWorkManager.resetInstanceForTest();
-  installSocketFactory(null);
+const standIn = useStandIn();
+afterAll(() => {
   setSimulatedVideoDuration(3);
-  await server.stop();
 });
 
 it('goes from the launch clip to the lobby with Global filled and the login record stored', async () => {
-  resetClient();
-  applySettings({ serverAddress: HOST, httpApiBase: `http://${HOST}:8806/api/` });
-  installSocketFactory(createNodeSocket);
-  const storage = new MemoryStorage();
-  installPlatform({ storage, analytics: new InMemoryAnalytics(), isBrowser: true });
+  const server = standIn.server();
+  const { storage } = standIn.client();
+  installPlatform({ isBrowser: true });
   setSimulatedVideoDuration(1);
   const runtime = headlessGame();
 

@@ -11,7 +11,7 @@ import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 const HOST = uniqueLoopbackHost();
 // Nothing listens here.
 const DEAD_HOST = uniqueLoopbackHost();
-const standIn = useStandIn(HOST);
+const standIn = useStandIn({ host: HOST });
 
 async function openHall(): Promise<NetWorkManager> {
   const nm = NetWorkManager.instance;
@@ -24,8 +24,20 @@ async function openHall(): Promise<NetWorkManager> {
 
 describe('connection', () => {
   it('calls the hall callback with 1 on open, once', async () => {
-    const nm = await openHall();
+    const nm = NetWorkManager.instance;
+    const opened = vi.fn();
+    nm.connectHall(opened);
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith(1));
+    // a round trip, a frame back and the connection's end after the open: none calls it again
+    nm.C2S_Test();
+    await standIn.server().waitFor('Test');
+    const heard = recordEvents(GlobalEvent.NetEventOut, ['OnScoreShow', 'ReConnect']);
+    standIn.server().send('hall', { type: MsgOut.OnScoreShow, data: [1] });
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
     expect(nm.IsRuning).toBe(true);
+    standIn.server().clients('hall')[0]!.terminate();
+    await vi.waitFor(() => expect(heard.map(([name]) => name)).toContain('ReConnect'));
+    expect(opened.mock.calls).toEqual([[1]]);
   });
 
   it('an unrequested close raises ReConnect, and nothing is sent while down', async () => {

@@ -9,7 +9,7 @@ import { recordEvents, useStandIn } from './netKit';
 import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
 const HOST = uniqueLoopbackHost();
-const standIn = useStandIn(HOST);
+const standIn = useStandIn({ host: HOST });
 
 function typedLogin(name: string, known = ''): void {
   Object.assign(Global, {

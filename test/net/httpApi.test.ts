@@ -6,7 +6,7 @@ import { useStandIn } from './netKit';
 import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
 const HOST = uniqueLoopbackHost();
-const standIn = useStandIn(HOST);
+const standIn = useStandIn({ host: HOST });
 
 describe('form body', () => {
   it.each<[string, Record<string, unknown>, string]>([

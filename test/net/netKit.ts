@@ -1,18 +1,19 @@
 // Shared setup of the network tests: a fresh client (record, buses, storage, manager) pointed at
 // an in-process stand-in on the test file's own loopback address, or at a recording socket.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { EventMap, EventTarget } from '@engine';
 import { resetGlobalForTest } from '@game/Common/GlobalTesting';
 import { applySettings } from '@game/Common/Settings';
 import { GlobalEvent } from '@game/GamePlaying/GlobalEvent';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
-import { decode, type WireMap } from '@game/GamePlaying/Net/WireCodec';
+import { decode, encode, type WireMap } from '@game/GamePlaying/Net/WireCodec';
 import { msgInName } from '@game/GamePlaying/Net/MsgIn';
 import { installPlatform } from '@platform/services';
 import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { InMemoryAnalytics } from '@platform/analytics/Analytics';
 import { installSocketFactory, type GameSocketListener } from '@platform/socket';
 import { createNodeSocket } from '@platform/socket/NodeSocket';
-import { DevServer } from '../../tools/devserver/DevServer';
+import { DevServer, type DevServerOptions } from '../../tools/devserver/DevServer';
 
 const BUSES = [GlobalEvent.NetEventIn, GlobalEvent.NetEventOut, GlobalEvent.UIEvent, GlobalEvent.LocalEvent];
 
@@ -33,12 +34,12 @@ export function freshClient(host: string): ClientWorld {
   return { storage, analytics };
 }
 
-/** A stand-in on `host` for the whole file, a fresh client before each test. */
-export function useStandIn(host: string): { server: () => DevServer; client: () => ClientWorld } {
+/** A stand-in for the whole file (on an address of its own unless `host` says), a fresh client before each test. */
+export function useStandIn(options: DevServerOptions = {}): { server: () => DevServer; client: () => ClientWorld } {
   let server: DevServer | null = null;
   let client: ClientWorld | null = null;
   beforeAll(async () => {
-    server = await DevServer.start({ host });
+    server = await DevServer.start(options);
   });
   afterAll(async () => {
     await server?.stop();
@@ -46,7 +47,7 @@ export function useStandIn(host: string): { server: () => DevServer; client: () 
   });
   beforeEach(() => {
     installSocketFactory(createNodeSocket);
-    client = freshClient(host);
+    client = freshClient(server!.host);
     server?.clearReceived();
   });
   afterEach(() => NetWorkManager.resetInstanceForTest());
@@ -57,7 +58,7 @@ export function useStandIn(host: string): { server: () => DevServer; client: () 
 }
 
 /** Every event raised on a bus under these names, with its arguments, in order. */
-export function recordEvents(bus: (typeof BUSES)[number], names: readonly string[]): [string, unknown[]][] {
+export function recordEvents(bus: EventTarget<EventMap>, names: readonly string[]): [string, unknown[]][] {
   const seen: [string, unknown[]][] = [];
   const owner = {};
   for (const name of names) {
@@ -100,5 +101,10 @@ export class RecordingSockets {
 
   open(): void {
     this.listener?.onOpen();
+  }
+
+  /** Hands a server frame to the newest socket, as the network would. */
+  receive(frame: WireMap): void {
+    this.listener?.onMessage(encode(frame));
   }
 }

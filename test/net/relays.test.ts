@@ -78,4 +78,13 @@ describe('plain relays', () => {
     expect(JSON.stringify(Global)).toBe(before);
     expect(sockets.sent).toEqual([]);
   });
+
+  it('keeps each relay callable as its S2C_ handler, raising the same event', () => {
+    for (const [id, name] of RELAYS) {
+      const events = recordEvents(GlobalEvent.NetEventOut, [name]);
+      const handler = Reflect.get(nm, `S2C_${name}`) as (data: WireValue) => void;
+      handler.call(nm, payloadOf(id));
+      expect(events).toEqual([[name, [payloadOf(id)]]]);
+    }
+  });
 });

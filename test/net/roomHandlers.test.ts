@@ -1,5 +1,5 @@
-// Room handlers over real sockets: each with bad payloads (dropped, mirror untouched), and the
-// mirror's edge cases.
+// Room handlers, each with bad payloads (dropped, mirror untouched), and the mirror's edge cases.
+// A recording socket delivers the room's frames: no I/O, each frame handled as it is given.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@game/Common/Global';
 import { EventNames, GlobalEvent } from '@game/GamePlaying/GlobalEvent';
@@ -7,11 +7,10 @@ import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
 import type { WireMap, WireValue } from '@game/GamePlaying/Net/WireCodec';
 import { playerRecord } from '../../tools/devserver/room';
-import { recordEvents, useStandIn } from './netKit';
-import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
+import { freshClient, recordEvents, RecordingSockets } from './netKit';
 
-const HOST = uniqueLoopbackHost();
-const standIn = useStandIn(HOST);
+const HOST = '127.0.0.25';
+const OWN = 1001;
 const OTHER = 2001;
 const BALL = 2002;
 const PROP = 3001;
@@ -21,6 +20,7 @@ const SERVER_EVENTS = Object.values(EventNames).filter((n) => n.startsWith('On')
 
 let nm: NetWorkManager;
 let own: number;
+let sockets: RecordingSockets;
 
 function snapshot(): string {
   return JSON.stringify({
@@ -32,34 +32,31 @@ function snapshot(): string {
   });
 }
 
-const send = (type: number, payload: WireValue, key = 'data'): void =>
-  standIn.server().send('room3', { type, [key]: payload } as WireMap);
+const send = (type: number, payload: WireValue, key = 'data'): void => sockets.receive({ type, [key]: payload } as WireMap);
 
-/** Sends a marker frame and waits for its event: every frame sent before it has been handled. */
-async function settle(events: [string, unknown[]][]): Promise<void> {
-  let seen = false;
-  const marker = {};
-  GlobalEvent.NetEventOut.on('OnScoreShow', (v: unknown) => (seen ||= v === 424242), marker);
-  send(MsgOut.OnScoreShow, [424242]);
-  await vi.waitFor(() => expect(seen).toBe(true));
-  GlobalEvent.NetEventOut.targetOff(marker);
-  const at = events.findIndex(([n, a]) => n === 'OnScoreShow' && a[0] === 424242);
-  if (at >= 0) events.splice(at, 1);
-}
-
-beforeEach(async () => {
+beforeEach(() => {
+  freshClient(HOST);
+  sockets = new RecordingSockets();
+  sockets.install();
   nm = NetWorkManager.instance;
   nm.RoomWS_address = `wss://${HOST}/room3/ws`;
   nm.connectRoom((ok) => ok === 1 && nm.C2S_LoginRoom(7));
-  await vi.waitFor(() => expect(nm.getPlayerEntity()).not.toBeNull());
+  sockets.open();
+  send(MsgOut.OnLoginRoom, playerRecord(OWN, undefined, 'score', false));
+  expect(nm.getPlayerEntity()).not.toBeNull();
   own = nm.entity_id;
-  const setup = recordEvents(GlobalEvent.NetEventOut, ['OnEnterRoom', 'OnEnterProp', 'OnScoreShow']);
   send(MsgOut.OnEnterRoom, playerRecord(OTHER, undefined, 'score', false));
   send(MsgOut.OnEnterRoom, { ...playerRecord(BALL, undefined, 'score', false), sid: '100004' });
   send(MsgOut.OnEnterProp, [PROP, 300001, 40, 50]);
-  await settle(setup);
-  GlobalEvent.NetEventOut.targetOff(setup);
+  sockets.sent.length = 0;
 });
+
+/** The socket is still open and has sent nothing since the set-up but the "Test" frame just asked for. */
+function expectStillConnected(): void {
+  expect(nm.IsRuning).toBe(true);
+  expect(sockets.closeRequests).toBe(0);
+  expect(sockets.names()).toEqual(['Test']);
+}
 
 describe('bad payloads are dropped whole', () => {
   const cases: [string, number, WireValue][] = [
@@ -134,56 +131,47 @@ describe('bad payloads are dropped whole', () => {
     ['OnShare: not a map', MsgOut.OnShare, 'x'],
   ];
 
-  it.each(cases)('%s', async (_name, type, payload) => {
+  it.each(cases)('%s', (_name, type, payload) => {
     const before = snapshot();
     const events = recordEvents(GlobalEvent.NetEventOut, SERVER_EVENTS);
     const local = recordEvents(GlobalEvent.LocalEvent, ['On_UpdateMainUI']);
-    const sent = standIn.server().receivedCount;
     send(type, payload);
-    await settle(events);
     expect(events).toEqual([]);
     expect(local).toEqual([]);
     expect(snapshot()).toBe(before);
     nm.C2S_Test();
-    await standIn.server().waitFor('Test', { after: sent });
-    expect(standIn.server().received.slice(-1).map((f) => f.name)).toEqual(['Test']);
+    expectStillConnected();
   });
 
   // the start scene must still hear these to show a failed login; nothing else changes
   it.each<[string, WireValue]>([
     ['empty', []],
     ['coins a text', [7001, 'x', 20, 500001, 510001, 520001, 'a', 5, 0, 0, 1]],
-  ])('a malformed OnLoginHall (%s) is raised as it came and changes and sends nothing', async (_name, payload) => {
+  ])('a malformed OnLoginHall (%s) is raised as it came and changes and sends nothing', (_name, payload) => {
     const before = snapshot();
     const events = recordEvents(GlobalEvent.NetEventOut, SERVER_EVENTS);
-    const sent = standIn.server().receivedCount;
     send(MsgOut.OnLoginHall, payload);
-    await settle(events);
     expect(events).toEqual([['OnLoginHall', [payload]]]);
     expect(snapshot()).toBe(before);
     nm.C2S_Test();
-    await standIn.server().waitFor('Test', { after: sent });
-    expect(standIn.server().received.slice(-1).map((f) => f.name)).toEqual(['Test']);
+    expectStillConnected();
   });
 
-  it.each([MsgOut.OnMatch, MsgOut.OnUnlimit])('room assignment %i: a url that is not text is dropped, text is kept', async (type) => {
+  it.each([MsgOut.OnMatch, MsgOut.OnUnlimit])('room assignment %i: a url that is not text is dropped, text is kept', (type) => {
     const events = recordEvents(GlobalEvent.NetEventOut, ['OnMatch', 'OnUnlimit']);
     send(type, 42, 'url');
-    await settle(events);
     expect(events).toEqual([]);
     send(type, `wss://${HOST}/room7/ws`, 'url');
-    await settle(events);
     expect(events).toEqual([['OnMatch', []]]);
     expect(nm.RoomWS_address).toBe(`wss://${HOST}/room7/ws`);
   });
 });
 
 describe('mirror', () => {
-  it('OnScoreChg updates mirrored ids only and raises once with the whole map', async () => {
+  it('OnScoreChg updates mirrored ids only and raises once with the whole map', () => {
     const events = recordEvents(GlobalEvent.NetEventOut, ['OnScoreChg']);
     const scores = { [own]: { score: 30, name: 'a' }, [MISSING]: { score: 99, name: 'b' }, [OTHER]: { score: 12, name: 'c' } };
     send(MsgOut.OnScoreChg, [scores, 1, 2]);
-    await settle(events);
     expect(nm.getEntity(own)!.scoreNum).toBe(30);
     expect(nm.getEntity(OTHER)!.scoreNum).toBe(12);
     expect(events).toHaveLength(1);
@@ -205,28 +193,24 @@ describe('mirror', () => {
       () => [nm.getEntity(own)!.killNum, nm.getEntity(own)!.deathNum, nm.getEntity(OTHER)!.killNum, nm.getEntity(OTHER)!.deathNum],
       [2, 0, 0, 5],
     ],
-  ])('%s', async (_name, message, read, expected) => {
+  ])('%s', (_name, message, read, expected) => {
     const [type, payload] = message();
     const events = recordEvents(GlobalEvent.NetEventOut, ['OnScoreChg', 'OnKillChg']);
     send(type, payload);
-    await settle(events);
     expect(read()).toEqual(expected);
     expect(events).toHaveLength(1);
   });
 
-  it('OnOutProp skips a bad pair and raises for the good ones', async () => {
+  it('OnOutProp skips a bad pair and raises for the good ones', () => {
     const events = recordEvents(GlobalEvent.NetEventOut, ['OnOutProp']);
     send(MsgOut.OnOutProp, [[PROP, own], 'bad', [{}, own], [PROP, OTHER]]);
-    await settle(events);
     expect(events.map(([, a]) => a[1])).toEqual([own, OTHER]);
   });
 
-  it('OnKillChg raises once per map that holds the own entity, after its count is set', async () => {
+  it('OnKillChg raises once per map that holds the own entity, after its count is set', () => {
     const seen: number[][] = [];
     GlobalEvent.NetEventOut.on('OnKillChg', (e: { killNum: number; deathNum: number }) => seen.push([e.killNum, e.deathNum]), {});
-    const events = recordEvents(GlobalEvent.NetEventOut, ['OnKillChg']);
     send(MsgOut.OnKillChg, [{ [own]: 2, [OTHER]: 1 }, { [own]: 3, [MISSING]: 1 }]);
-    await settle(events);
     expect(seen).toEqual([
       [2, 0],
       [2, 3],
@@ -234,49 +218,44 @@ describe('mirror', () => {
     expect(nm.getEntity(OTHER)!.killNum).toBe(1);
   });
 
-  it('OnLoginRoom for a mirrored id raises OnLoginRoom but not OnEnterRoom', async () => {
+  it('OnLoginRoom for a mirrored id raises OnLoginRoom but not OnEnterRoom', () => {
     const events = recordEvents(GlobalEvent.NetEventOut, ['OnLoginRoom', 'OnEnterRoom']);
     send(MsgOut.OnLoginRoom, { ...playerRecord(own, undefined, 'pve', false), x: 5, y: 6 });
-    await settle(events);
     expect(events).toEqual([['OnLoginRoom', ['Stage01', 1]]]);
     expect(nm.getEntity(own)!.position).toMatchObject({ x: 5, y: 6 });
   });
 
-  it('OnEnterProp twice raises once; the second moves the prop', async () => {
+  it('OnEnterProp twice raises once; the second moves the prop', () => {
     const events = recordEvents(GlobalEvent.NetEventOut, ['OnEnterProp']);
     send(MsgOut.OnEnterProp, [3002, 300002, 1, 2]);
     send(MsgOut.OnEnterProp, [3002, 300003, 7, 8]);
-    await settle(events);
     expect(events).toHaveLength(1);
     expect(nm.getEntity(3002)).toMatchObject({ Sid: 300002, position: { x: 7, y: 8 }, entityData: undefined });
   });
 
-  it('"isleader" 0 after 1 keeps the leader; the event carries id, name, value, extra', async () => {
+  it('"isleader" 0 after 1 keeps the leader; the event carries id, name, value, extra', () => {
     const events = recordEvents(GlobalEvent.NetEventOut, ['OnModAttr']);
     send(MsgOut.OnModAttr, [OTHER, 'isleader', 1, 'x']);
     send(MsgOut.OnModAttr, [OTHER, 'isleader', 0, 'y']);
-    await settle(events);
     expect(nm.leader_id).toBe(OTHER);
     expect(nm.getLeader()?.id).toBe(OTHER);
     expect(events[1][1]).toEqual([nm.getEntity(OTHER), OTHER, 'isleader', 0, 'y']);
   });
 
-  it('OnModAttr without an id: taskJiFen sets Honor and asks for a main UI refresh; other names do nothing', async () => {
+  it('OnModAttr without an id: taskJiFen sets Honor and asks for a main UI refresh; other names do nothing', () => {
     const events = recordEvents(GlobalEvent.NetEventOut, ['OnModAttr']);
     const local = recordEvents(GlobalEvent.LocalEvent, ['On_UpdateMainUI']);
     send(MsgOut.OnModAttr, [null, 'taskJiFen', 30]);
     send(MsgOut.OnModAttr, [null, 'hp', 3]);
-    await settle(events);
     expect(Global.Honor).toBe(30);
     expect(local).toEqual([['On_UpdateMainUI', []]]);
     expect(events).toEqual([]);
   });
 
-  it('OnHit raises entity, kind, target id, hp (kind 1 only), ball id', async () => {
+  it('OnHit raises entity, kind, target id, hp (kind 1 only), ball id', () => {
     const events = recordEvents(GlobalEvent.NetEventOut, ['OnHit']);
     send(MsgOut.OnHit, [1, OTHER, BALL, 2]);
     send(MsgOut.OnHit, [2, OTHER, BALL, 2]);
-    await settle(events);
     const target = nm.getEntity(OTHER);
     expect(events).toEqual([
       ['OnHit', [target, 1, OTHER, 2, BALL]],
@@ -284,11 +263,10 @@ describe('mirror', () => {
     ]);
   });
 
-  it('OnOutProp raises per mirrored pair and keeps the prop; OnOutRoom removes an entity', async () => {
+  it('OnOutProp raises per mirrored pair and keeps the prop; OnOutRoom removes an entity', () => {
     const events = recordEvents(GlobalEvent.NetEventOut, ['OnOutProp', 'OnOutRoom']);
     send(MsgOut.OnOutProp, [[PROP, own], [MISSING, own], [PROP, OTHER]]);
     send(MsgOut.OnOutRoom, [OTHER]);
-    await settle(events);
     const prop = nm.getEntity(PROP);
     expect(events.map(([n, a]) => [n, a[1]])).toEqual([['OnOutProp', own], ['OnOutProp', OTHER], ['OnOutRoom', undefined]]);
     expect(prop).not.toBeNull();
@@ -301,7 +279,7 @@ describe('mirror', () => {
     expect(nm.getEntity('abc')).toBeNull();
   });
 
-  it('moves, jumps and attacks set what they carry and raise with the entity first', async () => {
+  it('moves, jumps and attacks set what they carry and raise with the entity first', () => {
     const events = recordEvents(GlobalEvent.NetEventOut, ['OnMove', 'OnJump', 'OnAttack', 'OnBallStop', 'OnKill']);
     const other = nm.getEntity(OTHER)!;
     send(MsgOut.OnMove, [OTHER, 10.5, 20.25, -1]);
@@ -309,7 +287,6 @@ describe('mirror', () => {
     send(MsgOut.OnAttack, [OTHER, 0, 0, -1, 801]);
     send(MsgOut.OnBallStop, [BALL, 70, 80, -1, 'v', 3]);
     send(MsgOut.OnKill, [MISSING, OTHER, 5]);
-    await settle(events);
     expect(events).toEqual([
       ['OnMove', [other]],
       ['OnJump', [other, 'hi', { x: 40, y: 60 }]],
@@ -320,7 +297,7 @@ describe('mirror', () => {
     expect([other.position.x, other.position.y, other.direction]).toEqual([11, 21, -1]);
   });
 
-  it('ResetNetWork destroys views, ends subscriptions and keeps the ids', async () => {
+  it('ResetNetWork destroys views, ends subscriptions and keeps the ids', () => {
     const view = { destroy: vi.fn() };
     nm.getEntity(OTHER)!.renderObj = view as never;
     nm.leader_id = OTHER;

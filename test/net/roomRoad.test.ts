@@ -9,7 +9,7 @@ import { recordEvents, useStandIn } from './netKit';
 import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
 const HOST = uniqueLoopbackHost();
-const standIn = useStandIn(HOST);
+const standIn = useStandIn({ host: HOST });
 
 /** The lobby's part of the road: on "OnMatch" close the hall, open the room, send LoginRoom. */
 function followAssignment(nm: NetWorkManager): void {

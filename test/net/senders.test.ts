@@ -6,7 +6,7 @@ import { CLIENT_FIELDS, type SenderName } from '@game/GamePlaying/Net/ClientMess
 import { MsgIn } from '@game/GamePlaying/Net/MsgIn';
 import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
-import { HANDLED_MESSAGES, handlerName } from '@game/GamePlaying/Net/ServerMessages';
+import { HANDLED_MESSAGES, handlerName, OWN_HANDLED_MESSAGES } from '@game/GamePlaying/Net/ServerMessages';
 import { encode, type WireValue } from '@game/GamePlaying/Net/WireCodec';
 import { toHex } from '@game/GamePlaying/Net/wireTestKit';
 import { playerRecord } from '../../tools/devserver/room';
@@ -96,7 +96,6 @@ const SENDERS: [SenderName, (nm: NetWorkManager) => void, Entries][] = [
   ['C2S_RequestLuckyDraw', (nm) => nm.C2S_RequestLuckyDraw(), []],
 ];
 
-
 let sockets: RecordingSockets;
 let nm: NetWorkManager;
 
@@ -119,16 +118,38 @@ beforeEach(() => {
 const wireName = (sender: string): keyof typeof MsgIn =>
   (sender === 'C2S_RefreshProp' ? 'RefeshProp' : sender.slice(4)) as keyof typeof MsgIn;
 
+/** Every method name of the manager, down its layers. */
+function methodNames(): string[] {
+  const names: string[] = [];
+  for (let proto: object | null = NetWorkManager.prototype; proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+    names.push(...Object.getOwnPropertyNames(proto));
+  }
+  return names;
+}
+
 describe('senders', () => {
   it('covers all 60 senders, and every one is a method of the manager', () => {
-    const senders = Object.getOwnPropertyNames(NetWorkManager.prototype).filter((n) => n.startsWith('C2S_'));
+    const senders = methodNames().filter((n) => n.startsWith('C2S_'));
     expect(SENDERS.map(([name]) => name).sort()).toEqual(senders.sort());
     expect(senders).toHaveLength(60);
   });
 
   it('has a handler method for each of the 69 handled ids', () => {
-    const methods = Object.getOwnPropertyNames(NetWorkManager.prototype).filter((n) => n.startsWith('S2C_'));
+    const methods = methodNames().filter((n) => n.startsWith('S2C_') && typeof Reflect.get(NetWorkManager.prototype, n) === 'function');
     expect(HANDLED_MESSAGES.map(handlerName).sort()).toEqual(methods.sort());
+  });
+
+  it('hands each handled message to the handler of its name, and to no other', () => {
+    const called: string[] = [];
+    for (const id of HANDLED_MESSAGES) {
+      const name = handlerName(id);
+      Object.defineProperty(nm, name, { value: () => called.push(name) });
+    }
+    for (const id of OWN_HANDLED_MESSAGES) {
+      called.length = 0;
+      nm.onmessage(encode({ type: id, data: [], url: '' }));
+      expect(called).toEqual([handlerName(id)]);
+    }
   });
 
   it.each(SENDERS)('%s', (name, call, fields) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EventTarget } from './EventTarget';
+import { EventTarget, subscription } from './EventTarget';
 
 describe('EventTarget', () => {
   it('passes up to five arguments with the target as this', () => {
@@ -84,5 +84,40 @@ describe('EventTarget', () => {
     t.emit('b');
     t.targetOff(owner);
     expect([...t.listenerCounts()]).toEqual([['a', 1]]);
+  });
+
+  describe('with an event map', () => {
+    type Events = { hit: [target: string, life: number]; lost: [] };
+
+    it('rejects at compile time an emit or a listener that does not fit the map', () => {
+      const t = new EventTarget<Events>();
+      const heard: unknown[] = [];
+      t.on('hit', (target, life) => void heard.push(target, life + 1));
+      // @ts-expect-error: the life is a number
+      t.emit('hit', 'snowman', 'full');
+      // @ts-expect-error: no such event
+      t.emit('miss');
+      // @ts-expect-error: a listener of "hit" takes a text first
+      t.on('hit', (target: number) => heard.push(target));
+      // @ts-expect-error: "lost" carries nothing to pass on
+      t.emit('lost', 1);
+      heard.length = 0;
+      t.emit('hit', 'snowman', 2);
+      expect(heard).toEqual(['snowman', 3, 'snowman']);
+    });
+
+    it('turns a subscription on and off for its target only', () => {
+      const t = new EventTarget<Events>();
+      const owner = {};
+      const other = {};
+      const seen: string[] = [];
+      const hits = subscription(t, 'hit', (target) => void seen.push(target));
+      hits.on(owner);
+      t.on('hit', () => void seen.push('other'), other);
+      t.emit('hit', 'a', 1);
+      hits.off(owner);
+      t.emit('hit', 'b', 1);
+      expect(seen).toEqual(['a', 'other', 'other']);
+    });
   });
 });

@@ -6,6 +6,24 @@
 export type EventCallback = (...args: never[]) => unknown;
 type AnyCallback = (...args: unknown[]) => unknown;
 
+/** The arguments of one event: at most five, as `emit` passes them. */
+export type EventArgs = [a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown];
+
+/**
+ * Event name -> argument tuple. A map of named entries only is checked both ways: emitters must pass
+ * the tuple, listeners must take it. A map with a string index, such as `EventMap` itself (the default,
+ * for node events: touches, clicks, custom node events), is untyped: any name, callbacks declare their
+ * own parameters, `emit` takes any arguments.
+ */
+export type EventMap = { [type: string]: EventArgs };
+
+type IsUntyped<M> = string extends keyof M ? true : false;
+/** The event names of a map. */
+export type EventName<M extends EventMap> = keyof M & string;
+/** What a listener of `K` on a bus of map `M` must accept. */
+export type ListenerOf<M extends EventMap, K extends EventName<M>> =
+  IsUntyped<M> extends true ? EventCallback : (...args: M[K]) => unknown;
+
 /**
  * A listener `target` may implement this to take its listeners out of touch claiming while it returns
  * false (a Button that is disabled or not interactable). Dispatch to a node that claimed the touch for
@@ -23,17 +41,17 @@ export interface Listener {
   removed: boolean;
 }
 
-export class EventTarget {
+export class EventTarget<M extends EventMap = EventMap> {
   private _listeners: Map<string, Listener[]> | null = null;
 
   /** Registers `cb` (called with `target` as `this`); a repeat of the same cb/target/phase is ignored. Returns cb. */
-  on<F extends EventCallback>(type: string, cb: F, target?: object, useCapture = false): F {
+  on<K extends EventName<M>, F extends ListenerOf<M, K>>(type: K, cb: F, target?: object, useCapture = false): F {
     this._add(type, cb, target, useCapture, false);
     return cb;
   }
 
   /** Like `on`, removed before its first call. */
-  once<F extends EventCallback>(type: string, cb: F, target?: object, useCapture = false): F {
+  once<K extends EventName<M>, F extends ListenerOf<M, K>>(type: K, cb: F, target?: object, useCapture = false): F {
     this._add(type, cb, target, useCapture, true);
     return cb;
   }
@@ -43,7 +61,7 @@ export class EventTarget {
    * With `cb`: those with that callback (and that target when one is given; and that phase when `useCapture`
    * is given).
    */
-  off(type: string, cb?: EventCallback, target?: object, useCapture?: boolean): void {
+  off<K extends EventName<M>>(type: K, cb?: ListenerOf<M, K>, target?: object, useCapture?: boolean): void {
     const list = this._listeners?.get(type);
     if (!list) return;
     const keep: Listener[] = [];
@@ -88,7 +106,7 @@ export class EventTarget {
     return counts;
   }
 
-  hasEventListener(type: string, cb?: EventCallback, target?: object): boolean {
+  hasEventListener<K extends EventName<M>>(type: K, cb?: ListenerOf<M, K>, target?: object): boolean {
     const list = this._listeners?.get(type);
     if (!list) return false;
     if (cb === undefined) return list.length > 0;
@@ -96,6 +114,8 @@ export class EventTarget {
   }
 
   /** Calls every listener of `type` (both phases) synchronously, over a snapshot. */
+  emit<K extends EventName<M>>(type: K, ...args: M[K]): void;
+  // positional, not a rest array: no allocation per emit
   emit(type: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
     const list = this._listeners?.get(type);
     if (!list) return;
@@ -155,4 +175,18 @@ export class EventTarget {
     }
     (this._listeners ??= new Map()).set(type, list);
   }
+}
+
+/** One listener of a bus, checked against the bus's map where it is written; a component turns it on and off. */
+export interface Subscription {
+  on(target: object): void;
+  off(target: object): void;
+}
+
+export function subscription<M extends EventMap, K extends EventName<M>>(
+  bus: EventTarget<M>,
+  type: K,
+  cb: ListenerOf<M, K>,
+): Subscription {
+  return { on: (target) => bus.on(type, cb, target), off: (target) => bus.off(type, cb, target) };
 }

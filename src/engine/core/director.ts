@@ -289,8 +289,10 @@ function attachQuietly(parent: Node, n: Node): void {
 export const director = new Director();
 export type { Director };
 
+export type ForegroundEvents = { show: []; hide: [] };
+
 /** App foreground events: "show" and "hide". Backends call emitShow/emitHide. */
-class Game extends EventTarget {
+class Game extends EventTarget<ForegroundEvents> {
   readonly EVENT_SHOW = 'show';
   readonly EVENT_HIDE = 'hide';
 

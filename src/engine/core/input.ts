@@ -271,5 +271,10 @@ export class EventKeyboard {
   ) {}
 }
 
+export type KeyboardEvents = {
+  [SystemEventType.KEY_DOWN]: [event: EventKeyboard];
+  [SystemEventType.KEY_UP]: [event: EventKeyboard];
+};
+
 /** Global keyboard events: "keydown" and "keyup" with an `EventKeyboard`. */
-export const systemEvent = new EventTarget();
+export const systemEvent = new EventTarget<KeyboardEvents>();

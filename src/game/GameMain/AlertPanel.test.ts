@@ -16,6 +16,7 @@ import { World } from '../GamePlaying/World';
 import { AlertPanel, EMPTY_MESSAGE, INVITE_CONFIRM_EVENT, INVITE_MESSAGE, INVITE_SUCCESS_MESSAGE, type AlertPanelHost } from './AlertPanel';
 import { GiftCodeAwardPanel } from './GiftCodeAwardPanel';
 import { lobbyKit, openPanel, type LobbyKit } from './panelTestKit';
+import type { WireValue } from '../GamePlaying/Net/WireCodec';
 
 let kit: LobbyKit;
 let runtime: HeadlessRuntime;
@@ -168,7 +169,7 @@ describe('AlertPanel challenge invite', () => {
 describe('AlertPanel gift code', () => {
   const box = () => alert.giftCodeEditBox!.getComponent(EditBox)!;
   const awardPanels = () => host.Layer3.children.filter((n) => n.getComponent(GiftCodeAwardPanel));
-  const reply = (data: unknown) => GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnUseExc, data);
+  const reply = (data: WireValue) => GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnUseExc, data);
 
   beforeEach(() => {
     alert.show(AlertType.giftCode, new ItemInfo());

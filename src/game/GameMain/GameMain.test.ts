@@ -1,7 +1,7 @@
 // The lobby controller in its real scene on the headless engine: start-up, the first-frame refresh,
 // the request channel, the hall answers, the three buttons and the road from "OnMatch" to the battle.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { audioEngine, director } from '@engine';
+import { audioEngine, director, type EventName } from '@engine';
 import { DiskFileSource } from '@engine/assets/headless/DiskFileSource';
 import { InMemoryAnalytics } from '@platform/analytics/Analytics';
 import { ScopeHostPage } from '@platform/hostPage/HostPage';
@@ -22,6 +22,7 @@ import { ReConnectPanel } from '../GamePlaying/UI/ReConnectPanel';
 import { DesignEvents, LACK_TICKET_TIP, RANK_RISE_DOT } from './GameMain';
 import { enterLobby, launchLobby, settle, type LobbyRun } from './lobbyTestKit';
 import type { Panel } from './Panel';
+import type { NetEvents, RelayedEventName } from '../GamePlaying/BusEvents';
 
 const BUSES = [GlobalEvent.NetEventIn, GlobalEvent.NetEventOut, GlobalEvent.UIEvent, GlobalEvent.LocalEvent];
 
@@ -237,9 +238,9 @@ describe('request channel', () => {
 });
 
 describe('hall answers', () => {
-  const emit = (event: string, ...args: WireValue[]): void => void GlobalEvent.NetEventOut.emit(event, ...args);
+  const emit = <K extends EventName<NetEvents>>(event: K, ...args: NetEvents[K]): void => void GlobalEvent.NetEventOut.emit(event, ...args);
 
-  it.each<[string, WireValue, Partial<typeof Global>]>([
+  it.each<[RelayedEventName, WireValue, Partial<typeof Global>]>([
     [EventNames.Netevt_OnShowShopGoods, { 500002: { price: 10 } }, { Goodsjson: { 500002: { price: 10 } } }],
     [EventNames.Netevt_OnOpenSignin, [1], { IsSign: true }],
     [EventNames.Netevt_OnOpenSignin, [false], { IsSign: false }],
@@ -252,7 +253,7 @@ describe('hall answers', () => {
     expect(Global).toMatchObject(expected);
   });
 
-  it.each<[string, WireValue]>([
+  it.each<[RelayedEventName, WireValue]>([
     [EventNames.Netevt_OnShowShopGoods, [1, 2]],
     [EventNames.Netevt_OnOpenSignin, []],
     [EventNames.Netevt_OnOpenSkinTask, [[1]]],

@@ -1,7 +1,7 @@
 // The lobby scene's controller: start-up under the loading overlay (host hooks, the lobby's resource
 // groups, the hall login), the hand-over to the lobby UI root, the first-frame refresh, the request
 // channel toward the hall, and the match road from the three big buttons to the battle scene.
-import { Component, director, NodeEventType, registerComponent, type Button, type Node, type Touch } from '@engine';
+import { Component, director, NodeEventType, registerComponent, subscription, type Button, type Node, type Subscription, type Touch } from '@engine';
 import type { HostFunctionName } from '@platform/hostPage/HostPage';
 import { platform } from '@platform/services';
 import { ActivyWithApp } from '../Common/ActivyWithApp';
@@ -43,8 +43,6 @@ const requests = GlobalEvent.NetEventIn;
 const local = GlobalEvent.LocalEvent;
 const net = (): NetWorkManager => NetWorkManager.instance;
 
-type Handler = (...args: never[]) => void;
-
 export class GameMain extends Component implements LobbyController {
   Btn_Pve: Button | null = null;
   Btn_score: Button | null = null;
@@ -72,23 +70,23 @@ export class GameMain extends Component implements LobbyController {
   private loginAnswered = false;
   /** the first frame asked for the first-run pages; they wait for this visit's login answer */
   private pagesPending = false;
-  private readonly subscriptions: readonly [bus: typeof out, event: string, handler: Handler][] = [
-    [out, EventNames.Netevt_ReConnect, this.ReConnect],
-    [out, EventNames.Netevt_OnLoginHall, this.OnLoginHall],
-    [out, EventNames.Netevt_OnMatch, this.OnMatch],
-    [out, EventNames.Netevt_OnLoginRoom, this.OnLoginRoom],
-    [out, EventNames.Netevt_OnRequestMySkin, this.OnRequestMySkin],
-    [out, EventNames.Netevt_OnShowShopGoods, this.OnReceiveShopGoods],
-    [out, EventNames.Netevt_OnShare, this.onShare],
-    [out, EventNames.Netevt_OnLackTicket, this.onLackTicket],
-    [out, EventNames.Netevt_OnOpenSignin, this.OnOpenSignin],
-    [out, EventNames.Netevt_OnOpenSkinTask, this.OnOpenSkinTask],
-    [out, EventNames.Netevt_OnGetItems, this.OnGetItems],
-    [requests, EventNames.Netevt_RequestShopGoods, this.RequestShopGoods],
-    [requests, EventNames.Netevt_RequestMySkin, this.RequestMySkin],
-    [requests, EventNames.Netevt_RequestDailyTask, this.RequestDailyTask],
-    [local, EventNames.LocaEvent_UpdateMainUI, this.On_UpdateMainUI],
-    [local, EventNames.LocaEvent_ShowErroTip, this.showTip],
+  private readonly subscriptions: readonly Subscription[] = [
+    subscription(out, EventNames.Netevt_ReConnect, this.ReConnect),
+    subscription(out, EventNames.Netevt_OnLoginHall, this.OnLoginHall),
+    subscription(out, EventNames.Netevt_OnMatch, this.OnMatch),
+    subscription(out, EventNames.Netevt_OnLoginRoom, this.OnLoginRoom),
+    subscription(out, EventNames.Netevt_OnRequestMySkin, this.OnRequestMySkin),
+    subscription(out, EventNames.Netevt_OnShowShopGoods, this.OnReceiveShopGoods),
+    subscription(out, EventNames.Netevt_OnShare, this.onShare),
+    subscription(out, EventNames.Netevt_OnLackTicket, this.onLackTicket),
+    subscription(out, EventNames.Netevt_OnOpenSignin, this.OnOpenSignin),
+    subscription(out, EventNames.Netevt_OnOpenSkinTask, this.OnOpenSkinTask),
+    subscription(out, EventNames.Netevt_OnGetItems, this.OnGetItems),
+    subscription(requests, EventNames.Netevt_RequestShopGoods, this.RequestShopGoods),
+    subscription(requests, EventNames.Netevt_RequestMySkin, this.RequestMySkin),
+    subscription(requests, EventNames.Netevt_RequestDailyTask, this.RequestDailyTask),
+    subscription(local, EventNames.LocaEvent_UpdateMainUI, this.On_UpdateMainUI),
+    subscription(local, EventNames.LocaEvent_ShowErroTip, this.showTip),
   ];
 
   // --- start-up ---
@@ -102,7 +100,7 @@ export class GameMain extends Component implements LobbyController {
     const res = World.RES;
     res.loadResByKey(LOBBY_GROUP, (loaded, total, errorPath) => this.LoadResComplete(loaded, total, errorPath));
     res.loadResByKey(MUSIC_GROUP, (loaded, total, errorPath) => this.LoadMusicComplete(loaded, total, errorPath));
-    for (const [bus, event, handler] of this.subscriptions) bus.on(event, handler, this);
+    for (const s of this.subscriptions) s.on(this);
     const bg = this.node.getChildByName('bg');
     if (bg) bg.width = director.getVisibleSize().width;
     this.layOutButtons();
@@ -122,7 +120,7 @@ export class GameMain extends Component implements LobbyController {
   }
 
   onDestroy(): void {
-    for (const [bus, event, handler] of this.subscriptions) bus.off(event, handler, this);
+    for (const s of this.subscriptions) s.off(this);
   }
 
   private keepHostFunctions(): void {
@@ -380,8 +378,7 @@ export class GameMain extends Component implements LobbyController {
     net().C2S_LoginRoom(Global.PID);
   };
 
-  OnLoginRoom(sceneId: unknown): void {
-    if (typeof sceneId !== 'string') return;
+  OnLoginRoom(sceneId: string): void {
     Global.MapID = sceneId;
     director.loadScene(BATTLE_SCENE);
   }

@@ -17,6 +17,7 @@ import type { LobbyController } from './LobbyUiRoot';
 import { MainUIManager } from './MainUIManager';
 import { lobbyKit, type LobbyKit } from './panelTestKit';
 import { RedDotId } from './redDots';
+import type { RelayedEventName } from '../GamePlaying/BusEvents';
 
 const LAYERS = ['Layer0', 'Layer1', 'Layer2', 'Layer3', 'shopNode', 'rankNode', 'TaskNode', 'tutorialNode'] as const;
 type SideButtonName = 'set_btn' | 'tips_btn' | 'ser_btn' | 'qiandao_btn' | 'freeSkin_btn' | 'topUpBtn' | 'getGold_btn' | 'achievement_btn' | 'giftCode_btn' | 'movieGift_btn';
@@ -31,7 +32,7 @@ let tips: string[];
 const sentNames = () => kit.sent.map((m) => MsgIn[m.type as MsgIn]);
 const buttonNode = (name: SideButtonName): Node => (bar[name] as Button).node;
 const dotOf = (name: SideButtonName): Node => buttonNode(name).getChildByName(RED_DOT_CHILD)!;
-const relay = (event: string, payload: WireValue) => GlobalEvent.NetEventOut.emit(event, payload);
+const relay = (event: RelayedEventName, payload: WireValue) => GlobalEvent.NetEventOut.emit(event, payload);
 
 /** The lobby UI root on its layers with the bar built by `InitPanel`, as the lobby builds it. */
 async function buildLobby(options: { width?: number } = {}): Promise<void> {
@@ -182,7 +183,8 @@ describe('IconBtnBox layout', () => {
     Global.signDays = 15;
     await buildLobby();
     expect(buttonNode('qiandao_btn').active).toBe(false);
-    expect(Global.navPos[Navigation.nav_qianDao]).toBeDefined();
+    const world = buttonNode('qiandao_btn').getWorldPosition();
+    expect(Global.navPos[Navigation.nav_qianDao]).toEqual({ x: world.x, y: world.y });
   });
 
   it.each([

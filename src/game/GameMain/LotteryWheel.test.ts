@@ -22,6 +22,8 @@ import { LotteryTips, LotteryWheel, WheelState } from './LotteryWheel';
 import { dropKitListeners, mainUiKit, type MainUiKit } from './mainUiTestKit';
 import type { PraiseRecord } from './praise';
 import { Wheel } from './Wheel';
+import type { RelayedEventName } from '../GamePlaying/BusEvents';
+import type { WireValue } from '../GamePlaying/Net/WireCodec';
 
 interface Post {
   method: string;
@@ -38,7 +40,7 @@ const savedHost = platform.hostPage;
 
 const sentTypes = () => kit.sent.map((m) => MsgIn[m.type as MsgIn]);
 const labelText = (n: Node | null | undefined) => n?.getComponent(Label)?.string;
-const relay = (event: string, payload: unknown) => GlobalEvent.NetEventOut.emit(event, payload);
+const relay = (event: RelayedEventName, payload: WireValue) => GlobalEvent.NetEventOut.emit(event, payload);
 const record = (item_id: number, item_name: string, ctime = '2024-03-04 12:00:00', is_used = 0): PraiseRecord => ({
   item_id,
   item_name,

@@ -25,6 +25,7 @@ import { LOBBY_AVATAR_ANIMATIONS, MainUIManager, TOP_Z_INDEX } from './MainUIMan
 import { dropKitListeners, mainUiKit, StandInGoldBox, StandInIconBtnBox, StandInPanel, type MainUiKit } from './mainUiTestKit';
 import { SimplePanel } from './SimplePanel';
 import { ScoreMatchPanel } from './ScoreMatchPanel';
+import type { RelayedEventName } from '../GamePlaying/BusEvents';
 
 let kit: MainUiKit;
 
@@ -35,7 +36,7 @@ const standIns = (layer: Node | null) => layer!.children.filter((n) => n.getComp
 const bar = () => kit.ui.iconBtnBox as unknown as StandInIconBtnBox;
 const dot = (button: Node | null | undefined, name = 'redDot') => button!.getChildByName(name)!;
 const redDot = (id: number, on: boolean) => GlobalEvent.LocalEvent.emit(EventNames.LocaEvent_ShowRedDot, id, on);
-const relay = (name: string, data: unknown) => GlobalEvent.NetEventOut.emit(name, data);
+const relay = (name: RelayedEventName, data: WireValue) => GlobalEvent.NetEventOut.emit(name, data);
 
 async function build(options: { width?: number; record?: Partial<typeof Global> } = {}): Promise<void> {
   resetGlobalForTest();

@@ -1,7 +1,7 @@
 // The lobby's visible interface root: the layers every lobby panel sits on, the fixed furniture (shop
 // and task buttons, head, currency bar, animated avatar), the red dots, the panel openers, the reward
 // alert, the toast and the gold box answers.
-import { Component, NodeEventType, registerComponent, type Node } from '@engine';
+import { Component, NodeEventType, registerComponent, subscription, type Node, type Subscription } from '@engine';
 import type { JsonAsset } from '@engine/assets/JsonAsset';
 import { Label } from '@engine/render/Label';
 import { Sprite } from '@engine/render/Sprite';
@@ -98,23 +98,23 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
   private readonly made = new Map<ResMap, Node>();
   private rankRows: RankRow[] | null = null;
 
-  private readonly subscriptions: readonly [bus: typeof local, event: string, handler: (...args: never[]) => void][] = [
-    [local, EventNames.LocaEvent_ShowRedDot, this.OnShowRedDot],
-    [relayed, EventNames.Netevt_OnRequestDailyTask, this.OnRequestDailyTask],
-    [relayed, EventNames.Netevt_OnChgSkin, this.OnChgSkin],
-    [relayed, EventNames.Netevt_OnGetAch, this.OnGetAch],
-    [relayed, EventNames.Netevt_OnGetGoldBox, this.OnGetGoldBox],
-    [relayed, EventNames.Netevt_OnRecGoldBox, this.OnRecGoldBox],
-    [local, EventNames.locaEvent_ShowTip, this.onShowTipEvent],
+  private readonly subscriptions: readonly Subscription[] = [
+    subscription(local, EventNames.LocaEvent_ShowRedDot, this.OnShowRedDot),
+    subscription(relayed, EventNames.Netevt_OnRequestDailyTask, this.OnRequestDailyTask),
+    subscription(relayed, EventNames.Netevt_OnChgSkin, this.OnChgSkin),
+    subscription(relayed, EventNames.Netevt_OnGetAch, this.OnGetAch),
+    subscription(relayed, EventNames.Netevt_OnGetGoldBox, this.OnGetGoldBox),
+    subscription(relayed, EventNames.Netevt_OnRecGoldBox, this.OnRecGoldBox),
+    subscription(local, EventNames.locaEvent_ShowTip, this.onShowTipEvent),
   ];
 
   // answers that arrive before the lobby is built are heard too
   onEnable(): void {
-    for (const [bus, event, handler] of this.subscriptions) bus.on(event, handler, this);
+    for (const s of this.subscriptions) s.on(this);
   }
 
   onDisable(): void {
-    for (const [bus, event, handler] of this.subscriptions) bus.off(event, handler, this);
+    for (const s of this.subscriptions) s.off(this);
   }
 
   // --- building ---

@@ -95,6 +95,7 @@ describe('buses', () => {
     const owner = component();
     const handler = vi.fn();
     GlobalEvent.NetEventOut.on(GlobalEvent.Netevt_OnMatch, handler, owner);
+    // @ts-expect-error: OnMatch is no request, and the compiler says so too
     GlobalEvent.NetEventIn.emit(GlobalEvent.Netevt_OnMatch);
     expect(handler).not.toHaveBeenCalled();
     GlobalEvent.NetEventOut.emit(GlobalEvent.Netevt_OnMatch);

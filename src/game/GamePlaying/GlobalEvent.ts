@@ -1,5 +1,6 @@
 // The four event buses and the complete vocabulary of event and statistics names.
 import { EventTarget } from '@engine/core/EventTarget';
+import type { BattleControlEvents, LocalEvents, NetEvents, NetRequestEvents } from './BusEvents';
 import { publishProcessName } from '../Common/processNames';
 
 /** Every event name; each travels on one bus only, fixed by its users. */
@@ -187,13 +188,13 @@ export type StatisticsName = keyof typeof MomentStatisticsNames | SentStatistics
  */
 export const GlobalEvent = {
   /** requests toward the network client and the lobby controller */
-  NetEventIn: new EventTarget(),
+  NetEventIn: new EventTarget<NetRequestEvents>(),
   /** server events relayed by the network client */
-  NetEventOut: new EventTarget(),
+  NetEventOut: new EventTarget<NetEvents>(),
   /** battle control input toward the local hero */
-  UIEvent: new EventTarget(),
+  UIEvent: new EventTarget<BattleControlEvents>(),
   /** notices inside the client */
-  LocalEvent: new EventTarget(),
+  LocalEvent: new EventTarget<LocalEvents>(),
   ...EventNames,
   ...MomentStatisticsNames,
   ...SentStatisticsNames,

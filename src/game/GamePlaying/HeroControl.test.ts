@@ -1,6 +1,7 @@
 import { defineScene, director, KeyCode, Node, type HeadlessRuntime } from '@engine';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshResManager } from '../Res/resTestSupport';
+import type { ControlEventName } from './BusEvents';
 import { GlobalEvent } from './GlobalEvent';
 import { HeroControl } from './HeroControl';
 import { makeHero, RequestRecorder, type Request } from './heroTestKit';
@@ -31,7 +32,7 @@ afterEach(() => {
 });
 
 describe('control events, avatar free', () => {
-  it.each<[event: string, scaleX: number, calls: string[], requests: Request[]]>([
+  it.each<[event: ControlEventName, scaleX: number, calls: string[], requests: Request[]]>([
     ['OnBtn_MoveLeft', 1, ['moveLeft'], [['Move', X, Y, -1]]],
     ['OnBtn_MoveRight', -1, ['moveRight'], [['Move', X, Y, 1]]],
     ['OnBtn_StopLeft', 1, ['stopLeft'], [['Stop', X, Y, -1]]],
@@ -58,7 +59,7 @@ describe('control events, avatar free', () => {
     expect(order).toEqual(['request', `sound ${AudioMap.audio_attack}`]);
   });
 
-  it.each([
+  it.each<[event: ControlEventName, flags: boolean[]]>([
     ['OnBtn_MoveLeft', [true, false, false]],
     ['OnBtn_MoveRight', [false, true, false]],
     ['OnBtn_StopLeft', [false, false, true]],
@@ -73,7 +74,7 @@ describe('control events, avatar free', () => {
 });
 
 describe.each(['IsLockCtrl', 'IsHitState'] as const)('control events, avatar locked by %s', (lock) => {
-  it.each<[event: string, calls: string[], flags: [boolean, boolean, boolean]]>([
+  it.each<[event: ControlEventName, calls: string[], flags: [boolean, boolean, boolean]]>([
     ['OnBtn_MoveLeft', [], [true, false, false]],
     ['OnBtn_MoveRight', [], [false, true, false]],
     ['OnBtn_StopLeft', [], [false, false, true]],

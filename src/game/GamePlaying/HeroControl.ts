@@ -2,6 +2,7 @@
 // requests for the room. A locked avatar (a snowball, or knocked back or carried by a ball) only struggles.
 import { Component, KeyCode, registerComponent, Vec2, type EventKeyboard } from '@engine';
 import { Logger } from '../Common/Logger';
+import type { OwnReportName } from './BusEvents';
 import type { GameEntiy } from './GameEntitys/GameEntity';
 import { GlobalEvent } from './GlobalEvent';
 import { isLeftKey, isRightKey, listenKeys, unlistenKeys, type KeyHandlers } from './platformerKeys';
@@ -90,12 +91,12 @@ export class HeroControl extends Component implements KeyHandlers {
     return this.node.scaleX > 0 ? 1 : -1;
   }
 
-  private request(name: string, direction: number): void {
+  private request(name: OwnReportName, direction: number): void {
     requests.emit(name, this.node.getPosition(this.requestPosition), direction);
   }
 
   /** Sets the held direction whatever the lock; a free avatar walks or stops and the room hears it. */
-  private steer(left: boolean, right: boolean, operation: WalkOperation, name: string, direction: number): void {
+  private steer(left: boolean, right: boolean, operation: WalkOperation, name: OwnReportName, direction: number): void {
     this.isLeft = left;
     this.isRight = right;
     this.isStop = !left && !right;
@@ -106,7 +107,7 @@ export class HeroControl extends Component implements KeyHandlers {
   }
 
   /** A free avatar acts and the room hears it with the facing; a locked one struggles. */
-  private act(operation: 'playerUp' | 'Attack', name: string): boolean {
+  private act(operation: 'playerUp' | 'Attack', name: OwnReportName): boolean {
     const avatar = this.freeAvatar;
     if (!avatar) {
       this.avatar?.breakFree();

@@ -14,6 +14,7 @@ import { World } from '../../GamePlaying/World';
 import { lobbyKit, openPanel, type LobbyKit } from '../panelTestKit';
 import { RedDotId } from '../redDots';
 import type { AchievementState } from './achievementData';
+import type { WireMap, WireValue } from '../../GamePlaying/Net/WireCodec';
 import { AchievementItem } from './AchievementItem';
 import { AchievementPanel } from './AchievementPanel';
 
@@ -36,7 +37,7 @@ afterEach(() => {
 
 type Overrides = Partial<Record<number, Partial<AchievementState>>>;
 /** Twelve states, nothing done, with the given entries changed. */
-const states = (overrides: Overrides = {}): AchievementState[] =>
+const states = (overrides: Overrides = {}): (AchievementState & WireMap)[] =>
   Array.from({ length: 12 }, (_, k) => ({ value: 0, step: 0, receive: 0, ...overrides[k] }));
 
 const answer = (overrides: Overrides = {}) => {
@@ -104,7 +105,7 @@ describe('AchievementPanel showing the states', () => {
 
   it('a state that does not read leaves its row as it was; the good states still fill theirs', () => {
     answer({ 1: { value: 3 }, 3: { value: 2 } });
-    const broken: unknown[] = states({ 3: { value: 4 } });
+    const broken: WireValue[] = states({ 3: { value: 4 } });
     broken[1] = decodedMap({ value: decodedMap(), step: 0, receive: 0 });
     GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnGetAch, broken);
     kit.runtime.tick();
@@ -188,7 +189,7 @@ describe('AchievementPanel claims', () => {
 });
 
 describe('AchievementPanel malformed claim answers', () => {
-  it.each<[string, unknown]>([
+  it.each<[string, WireValue]>([
     ['a key that is a map', { index: decodedMap(), achievement: states({ 3: { value: 12, step: 1 } }) }],
     ['a key that is a list', { index: [3], achievement: states({ 3: { value: 12, step: 1 } }) }],
     ['states that are no list', { index: 3, achievement: decodedMap() }],

@@ -16,6 +16,7 @@ import { dropKitListeners, mainUiKit, type MainUiKit, type StandInIconBtnBox } f
 import { componentWith } from '../panelLookup';
 import { FreeSkinItem } from './FreeSkinItem';
 import { FINAL_SKIN_FAILED_TIP, FreeSkinPanelManager, type SkinTaskHost } from './FreeSkinPanelManager';
+import type { RelayedEventName } from '../../GamePlaying/BusEvents';
 
 let kit: MainUiKit;
 let node: Node;
@@ -28,7 +29,7 @@ type StateButton = 'GetBtn' | 'GoBtn' | 'AlreadyGetBtn';
 const BUTTONS: readonly StateButton[] = ['GetBtn', 'GoBtn', 'AlreadyGetBtn'];
 
 const sentNames = () => kit.sent.map((m) => MsgIn[m.type as MsgIn]);
-const relay = (event: string, data: WireValue) => GlobalEvent.NetEventOut.emit(event, data);
+const relay = (event: RelayedEventName, data: WireValue) => GlobalEvent.NetEventOut.emit(event, data);
 const answerState = (progress: number[], states: number[]) => relay(EventNames.Netevt_OnOpenSkinTask, [progress, states]);
 const claimAnswer = (ok: WireValue, amount: number, index: number) => relay(EventNames.Netevt_OnSkinTaskRev, [ok, 0, amount, [index]]);
 const row = (i: number) => panel.FreeSkinItems[i]!.getComponent(FreeSkinItem)!;

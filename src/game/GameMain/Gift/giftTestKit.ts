@@ -10,6 +10,8 @@ import { MsgIn } from '../../GamePlaying/Net/MsgIn';
 import { NetWorkManager } from '../../GamePlaying/Net/NetWorkManager';
 import { ResMap } from '../../GamePlaying/ResMap';
 import { dropKitListeners, mainUiKit, type MainUiKit } from '../mainUiTestKit';
+import type { RelayedEventName } from '../../GamePlaying/BusEvents';
+import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 
 const REAL_PREFABS: ReadonlyArray<readonly [ResMap, string]> = [
   [ResMap.Pfb_IconBtnBox, 'GameMainRes/Prefabs/iconBtn'],
@@ -57,4 +59,4 @@ export function leaveGiftLobby(lobby: GiftLobby): void {
   vi.restoreAllMocks();
 }
 
-export const relay = (event: string, ...payload: unknown[]): void => void GlobalEvent.NetEventOut.emit(event, ...payload);
+export const relay = (event: RelayedEventName, payload: WireValue): void => void GlobalEvent.NetEventOut.emit(event, payload);

@@ -1,7 +1,7 @@
 // The guided first battle's controller (on the Canvas of "GuideScene"): loads the guide's group under the
 // loading overlay, builds "Stage01" with a fixed local cast, shows the start panel and then walks the
 // player through the overlay's steps. Nothing goes to a server; hits, pushes and balls resolve on the device.
-import { Component, director, NodeEventType, registerComponent, type EventCallback, type Node, type Touch, type Vec2Like } from '@engine';
+import { Component, director, NodeEventType, registerComponent, subscription, type Node, type Subscription, type Touch, type Vec2Like } from '@engine';
 import type { JsonAsset } from '@engine/assets/JsonAsset';
 import { Sprite } from '@engine/render/Sprite';
 import { Button } from '@engine/ui/Button';
@@ -74,16 +74,16 @@ export class FightGuideManager extends Component {
   private isResLoaded = false;
   private leaving = false;
 
-  private readonly listeners: readonly (readonly [string, EventCallback])[] = [
-    [GlobalEvent.LocaEvent_DoThing, this.DoThing],
-    [GlobalEvent.LocaEvent_StarGuide, this.StartGuide],
-    [GlobalEvent.LocaEvent_ShowTutorial, this.showTutorial],
-    [GlobalEvent.LocaEvent_AddMonster, this.OnAddMonster],
-    [GlobalEvent.LocaEvent_AddPropBar, this.OnAddPropBar],
-    [GlobalEvent.LocaEvent_OnPropBtn, this.OnPropBtn],
-    [GlobalEvent.LocaEvent_AddProp, this.addProp],
-    [GlobalEvent.LocaEvent_MaskJoy, this.stopMove],
-    [GlobalEvent.LocaEvent_HideTutorialLine, this.hideLine],
+  private readonly listeners: readonly Subscription[] = [
+    subscription(local, GlobalEvent.LocaEvent_DoThing, this.DoThing),
+    subscription(local, GlobalEvent.LocaEvent_StarGuide, this.StartGuide),
+    subscription(local, GlobalEvent.LocaEvent_ShowTutorial, this.showTutorial),
+    subscription(local, GlobalEvent.LocaEvent_AddMonster, this.OnAddMonster),
+    subscription(local, GlobalEvent.LocaEvent_AddPropBar, this.OnAddPropBar),
+    subscription(local, GlobalEvent.LocaEvent_OnPropBtn, this.OnPropBtn),
+    subscription(local, GlobalEvent.LocaEvent_AddProp, this.addProp),
+    subscription(local, GlobalEvent.LocaEvent_MaskJoy, this.stopMove),
+    subscription(local, GlobalEvent.LocaEvent_HideTutorialLine, this.hideLine),
   ];
 
   onLoad(): void {
@@ -98,7 +98,7 @@ export class FightGuideManager extends Component {
     if (this.buffItemManager) this.buffItemManager.childRoot = this.behandEntityContainer;
     if (this.mapManager) this.mapManager.childRoot = this.mapContainer;
     pinToScreenCorner(this.mapContainer?.parent, this.node);
-    for (const [name, handler] of this.listeners) local.on(name, handler, this);
+    for (const s of this.listeners) s.on(this);
     this.node.on(NodeEventType.TOUCH_START, this.onCaptureTouchStart, this, CAPTURE);
     // last: everything the finished load builds on is wired
     World.RES.loadResByKey(GUIDE_GROUP, (loaded, total, errorPath) => this.LoadResComplete(loaded, total, errorPath));
@@ -106,7 +106,7 @@ export class FightGuideManager extends Component {
 
   onDisable(): void {
     this.node.off(NodeEventType.TOUCH_START, this.onCaptureTouchStart, this);
-    for (const [name, handler] of this.listeners) local.off(name, handler, this);
+    for (const s of this.listeners) s.off(this);
   }
 
   private coverWithLoading(): void {

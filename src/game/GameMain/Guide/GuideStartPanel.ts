@@ -1,22 +1,21 @@
 // The guided battle's start panel: a pointer at each control over the whole screen; a tap anywhere starts
 // the guide.
-import { Component, registerComponent, Vec2, type Node } from '@engine';
+import { Component, registerComponent, type Node } from '@engine';
 import { Global } from '../../Common/Global';
 import { GlobalEvent } from '../../GamePlaying/GlobalEvent';
 import { Navigation } from '../../GamePlaying/Types';
+import { placePointers, type PointerPlace } from './pointerPlaces';
 
 type PointerName = 'joy' | 'back' | 'jump' | 'attack' | 'daoju';
 
 /** Where each pointer goes: the control's recorded place, and the pointer's offset from it. */
-export const POINTER_PLACES: readonly (readonly [PointerName, Navigation, number, number])[] = [
+export const POINTER_PLACES: readonly PointerPlace<PointerName>[] = [
   ['joy', Navigation.tip_joy, 10, 10],
   ['back', Navigation.tip_back, -10, -10],
   ['jump', Navigation.tip_jump, 0, 0],
   ['attack', Navigation.tip_attack, 10, 10],
   ['daoju', Navigation.tip_daoju, 0, 0],
 ];
-
-const at = new Vec2();
 
 export class GuideStartPanel extends Component {
   joy: Node | null = null;
@@ -29,13 +28,7 @@ export class GuideStartPanel extends Component {
 
   onLoad(): void {
     if (this.bg) this.bg.width = this.node.width;
-    for (const [name, key, dx, dy] of POINTER_PLACES) {
-      const pointer = this[name];
-      // an unrecorded place counts as the world origin
-      const world = Global.navPos[key] ?? Vec2.ZERO;
-      const local = this.node.convertToNodeSpaceAR(at.set(world.x, world.y), at);
-      pointer?.setPosition(local.x + dx, local.y + dy);
-    }
+    placePointers(this.node, POINTER_PLACES, (name) => this[name]);
     this.node.on('click', this.dest, this);
   }
 

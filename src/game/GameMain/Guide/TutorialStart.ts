@@ -1,6 +1,6 @@
 // The first-run pages over the lobby: full-screen pages shown one per touch, their pointers on the real
 // lobby buttons, then a pulsing hand on the ranked-match button whose touch starts the guided battle.
-import { director, NodeEventType, registerComponent, repeatForever, scaleTo, sequence, Vec2, type Node } from '@engine';
+import { director, NodeEventType, registerComponent, repeatForever, scaleTo, sequence, type Node } from '@engine';
 import { Global } from '../../Common/Global';
 import { LOBBY_SCENE } from '../../Common/SceneNames';
 import { GlobalEvent } from '../../GamePlaying/GlobalEvent';
@@ -10,11 +10,12 @@ import { World } from '../../GamePlaying/World';
 import type { LobbyController } from '../LobbyUiRoot';
 import { shrinkForNarrowScreen } from '../narrowScreen';
 import { Panel } from '../Panel';
+import { placePointers, type PointerPlace } from './pointerPlaces';
 
 type PointerName = 'hand' | 'qiandao' | 'score' | 'pve' | 'rank' | 'task' | 'achieve' | 'mall' | 'setting';
 
 /** Where each pointer goes: the lobby button's recorded place, and the pointer's offset from it. */
-export const POINTER_PLACES: readonly (readonly [PointerName, Navigation, number, number])[] = [
+export const POINTER_PLACES: readonly PointerPlace<PointerName>[] = [
   ['hand', Navigation.nav_score, 0, 0],
   ['qiandao', Navigation.nav_qianDao, 10, 10],
   ['score', Navigation.nav_score, 0, 160],
@@ -43,7 +44,6 @@ export interface TutorialStartHost {
   readonly gameMain: LobbyController | null;
 }
 
-const at = new Vec2();
 const net = (): NetWorkManager => NetWorkManager.instance;
 
 export class TutorialStart extends Panel {
@@ -147,15 +147,9 @@ export class TutorialStart extends Panel {
   }
 
   private placePointers(): void {
-    for (const [name, key, dx, dy] of POINTER_PLACES) {
-      const pointer = this[name];
-      if (!pointer) continue;
-      // a lobby button that recorded no place counts as the world origin
-      const world = Global.navPos[key] ?? Vec2.ZERO;
-      const local = this.node.convertToNodeSpaceAR(at.set(world.x, world.y), at);
-      pointer.setPosition(local.x + dx, local.y + dy);
+    placePointers(this.node, POINTER_PLACES, (name) => this[name], (name, pointer) => {
       if (FOLLOW_FURNITURE_SIZE.has(name)) shrinkForNarrowScreen(pointer);
-    }
+    });
   }
 }
 registerComponent('TutorialStart', TutorialStart);

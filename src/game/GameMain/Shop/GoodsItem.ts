@@ -1,6 +1,6 @@
 // One cell of the shop's goods list: the skin's picture, the name, the video counter (seen / needed)
 // or an owned / in-use mark, and the selection highlight. A tap selects the goods for the shop's preview.
-import { Component, registerComponent, type Node, type SpriteFrame } from '@engine';
+import { Component, registerComponent, subscription, type Node, type SpriteFrame, type Subscription } from '@engine';
 import { Label } from '@engine/render/Label';
 import type { Sprite } from '@engine/render/Sprite';
 import { Global, type ReceivedRecord } from '../../Common/Global';
@@ -76,21 +76,21 @@ export class GoodsItem extends Component {
   isHave = false;
   theDate: unknown = null;
 
-  private readonly subscriptions: readonly [event: string, handler: (...args: never[]) => void][] = [
-    [EventNames.locaEvent_PitchOnClick, this.OffPitchOn],
-    [EventNames.locaEvent_SetSkinState, this.SetSkinSta],
-    [EventNames.locaEvent_SetIsHaveState, this.setIsHaveState],
-    [EventNames.locaEvent_SetSkinVideoCount, this.updataVideoCount],
+  private readonly subscriptions: readonly Subscription[] = [
+    subscription(local, EventNames.locaEvent_PitchOnClick, this.OffPitchOn),
+    subscription(local, EventNames.locaEvent_SetSkinState, this.SetSkinSta),
+    subscription(local, EventNames.locaEvent_SetIsHaveState, this.setIsHaveState),
+    subscription(local, EventNames.locaEvent_SetSkinVideoCount, this.updataVideoCount),
   ];
 
   onEnable(): void {
     this.bg?.on('click', this.bgBtn, this);
-    for (const [event, handler] of this.subscriptions) local.on(event, handler, this);
+    for (const s of this.subscriptions) s.on(this);
   }
 
   onDisable(): void {
     this.bg?.targetOff(this);
-    for (const [event, handler] of this.subscriptions) local.off(event, handler, this);
+    for (const s of this.subscriptions) s.off(this);
   }
 
   initGoodsItem(shop: GoodsShop, record: ReceivedRecord, skinTable: SkinTable): void {

@@ -1,6 +1,6 @@
 // The skin shop: three tabs of goods (avatar, bullet, snowball) paid for with rewarded videos, a
 // preview of the selected goods, and the buy, use and try roads toward the hall.
-import { Button, registerComponent, type JsonAsset, type Node, type ScrollView, type SpriteFrame } from '@engine';
+import { Button, registerComponent, subscription, type JsonAsset, type Node, type ScrollView, type SpriteFrame, type Subscription } from '@engine';
 import type { Label } from '@engine/render/Label';
 import { Sprite } from '@engine/render/Sprite';
 import { platform } from '@platform/services';
@@ -21,6 +21,7 @@ import { readBuyAnswer } from './buyAnswer';
 import { goodsSkinId, listedGoods, numberField, textField } from './goods';
 import { GoodsItem, SkinState, TRYING_FRAME, type ActionState } from './GoodsItem';
 import { asSkinKind, isEquipped, isOnTrial, readSkinTable, setEquippedSkin, setTrialSkin, skinKindOf, skinRow, trialSkin, type SkinTable } from './skins';
+import { SkinTabs } from './skinTabs';
 
 export const ShopTips = {
   alreadyBought: '你已经购买过此商品',
@@ -41,7 +42,6 @@ const Currency = { coins: 0, diamonds: 1 } as const;
 const VIDEO_BUY_COUNT = 1;
 const VIDEO_BUY_KIND = 0;
 const TRIAL_MOVIE = 1;
-const TAB_CHOSEN_SCALE = 1.1;
 
 /** What the shop uses of the lobby UI root. */
 export interface ShopHost {
@@ -54,8 +54,6 @@ const relayed = GlobalEvent.NetEventOut;
 const requests = GlobalEvent.NetEventIn;
 const local = GlobalEvent.LocalEvent;
 const net = (): NetWorkManager => NetWorkManager.instance;
-
-type Handler = (...args: never[]) => void;
 
 export class ShopPanelManager extends Panel {
   goldCoinTxt: Label | null = null;
@@ -87,14 +85,20 @@ export class ShopPanelManager extends Panel {
   /** the action buttons' state, kept so a showing gives back the tap that hiding took away */
   private actionState: ActionState | null = null;
 
-  private readonly subscriptions: readonly [bus: typeof relayed, event: string, handler: Handler][] = [
-    [relayed, EventNames.Netevt_OnMovie, this.OnMovie],
-    [relayed, EventNames.Netevt_OnShareSkin, this.OnShareSkin],
-    [relayed, EventNames.Netevt_OnShowShopGoods, this.OnReceiveShopGoods],
-    [relayed, EventNames.Netevt_OnBuyShopgoods, this.OnBuyShopgoods],
-    [relayed, EventNames.Netevt_OnRequestMySkin, this.OnRequestMySkin],
-    [relayed, EventNames.Netevt_OnChgSkin, this.OnChgSkin],
-    [requests, EventNames.Netevt_BuyShopGoods, this.buyGoods],
+  private readonly tabs = new SkinTabs(
+    () => ({ [SkinType.AvatarSkin]: this.btnRoleSkin, [SkinType.BulletSkin]: this.btnBulletSkin, [SkinType.BallSkin]: this.btnSnowBallVFX }),
+    { resetContent: () => this.resetContent(), fill: (kind) => this.showGoods(kind) },
+    (chosen) => shopFrame(chosen ? 'tab_on' : 'tab_off'),
+  );
+
+  private readonly subscriptions: readonly Subscription[] = [
+    subscription(relayed, EventNames.Netevt_OnMovie, this.OnMovie),
+    subscription(relayed, EventNames.Netevt_OnShareSkin, this.OnShareSkin),
+    subscription(relayed, EventNames.Netevt_OnShowShopGoods, this.OnReceiveShopGoods),
+    subscription(relayed, EventNames.Netevt_OnBuyShopgoods, this.OnBuyShopgoods),
+    subscription(relayed, EventNames.Netevt_OnRequestMySkin, this.OnRequestMySkin),
+    subscription(relayed, EventNames.Netevt_OnChgSkin, this.OnChgSkin),
+    subscription(requests, EventNames.Netevt_BuyShopGoods, this.buyGoods),
   ];
 
   override onLoad(): void {
@@ -114,7 +118,7 @@ export class ShopPanelManager extends Panel {
     super.onEnable();
     if (this.goldCoinTxt) this.goldCoinTxt.string = String(Global.Coins);
     if (this.diamondTxt) this.diamondTxt.string = String(Global.Diamonds);
-    for (const [bus, event, handler] of this.subscriptions) bus.on(event, handler, this);
+    for (const s of this.subscriptions) s.on(this);
     if (this.idleAtatar) this.idleAtatar.spriteFrame = shopFrame(String(Global.AvatarSkinID));
     if (this.shareTryBtn) this.shareTryBtn.node.active = Global.IsWeiXin;
     tap(this.btnRoleSkin, this.showRoleSkin, this);
@@ -130,7 +134,7 @@ export class ShopPanelManager extends Panel {
   }
 
   override onDisable(): void {
-    for (const [bus, event, handler] of this.subscriptions) bus.off(event, handler, this);
+    for (const s of this.subscriptions) s.off(this);
     for (const button of [this.btnRoleSkin, this.btnBulletSkin, this.btnSnowBallVFX, this.shareTryBtn, this.buyBtn, this.useBtn, this.returnBtn]) {
       button?.node.targetOff(this);
     }
@@ -150,21 +154,21 @@ export class ShopPanelManager extends Panel {
   // --- tabs and list ---
 
   showRoleSkin(): void {
-    this.showTab(this.btnRoleSkin, SkinType.AvatarSkin);
+    this.tabs.show(SkinType.AvatarSkin);
   }
 
   showBulletSkin(): void {
-    this.showTab(this.btnBulletSkin, SkinType.BulletSkin);
+    this.tabs.show(SkinType.BulletSkin);
   }
 
   showSnowBallVFX(): void {
-    this.showTab(this.btnSnowBallVFX, SkinType.BallSkin);
+    this.tabs.show(SkinType.BallSkin);
   }
 
   resetContent(): void {
     this.theScroview?.stopAutoScroll();
     this.theScroview?.scrollToLeft(0);
-    for (const button of this.tabButtons()) setTabChosen(button, false);
+    this.tabs.unchooseAll();
     for (const cell of this.goodsItems) {
       cell.restGoodsItem();
       World.RES.prefabMgr.holdPrefabObj(ResMap.Pfb_goodsItem, cell.node);
@@ -354,16 +358,6 @@ export class ShopPanelManager extends Panel {
     platform.analytics.designEvent(ShopDesignEvents.try);
   }
 
-  private showTab(chosen: Button | null, kind: SkinType): void {
-    this.resetContent();
-    setTabChosen(chosen, true);
-    this.showGoods(kind);
-  }
-
-  private tabButtons(): (Button | null)[] {
-    return [this.btnRoleSkin, this.btnBulletSkin, this.btnSnowBallVFX];
-  }
-
   private showTip(text: string): void {
     this.mainManager?.showTip(text);
   }
@@ -372,15 +366,6 @@ registerComponent('ShopPanelManager', ShopPanelManager);
 
 function shopFrame(name: string): SpriteFrame | null {
   return World.RES.spriteMgr.getAtlasSpriteFrame(ResMap.alt_ShopUIAtlas, name);
-}
-
-/** The chosen tab cannot be tapped again and stands out: a little larger and in its own colour, the others grey. */
-function setTabChosen(button: Button | null, chosen: boolean): void {
-  if (!button) return;
-  button.interactable = !chosen;
-  button.node.setScale(chosen ? TAB_CHOSEN_SCALE : 1);
-  const plate = button.node.getComponent(Sprite);
-  if (plate) plate.spriteFrame = shopFrame(chosen ? 'tab_on' : 'tab_off');
 }
 
 /** One tap handler per button and target, however often it is attached. */

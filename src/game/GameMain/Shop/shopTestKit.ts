@@ -4,17 +4,18 @@ import { installPlatform, platform } from '@platform/services';
 import { ScopeHostPage } from '@platform/hostPage/HostPage';
 import type { Node } from '@engine';
 import realShopPanel from '../../../../assets/resources/GameMainRes/Prefabs/ShopPanel.prefab';
-import { Global, type ReceivedRecord } from '../../Common/Global';
+import { Global } from '../../Common/Global';
 import { resetGlobalForTest } from '../../Common/GlobalTesting';
 import { GlobalEvent } from '../../GamePlaying/GlobalEvent';
 import { MsgIn } from '../../GamePlaying/Net/MsgIn';
-import type { WireMap } from '../../GamePlaying/Net/WireCodec';
 import { ResMap } from '../../GamePlaying/ResMap';
 import { mainUiKit, type MainUiKit } from '../mainUiTestKit';
 import { GoodsItem } from './GoodsItem';
 import { ShopPanelManager } from './ShopPanelManager';
+import type { RelayedEventName } from '../../GamePlaying/BusEvents';
+import type { WireMap, WireValue } from '../../GamePlaying/Net/WireCodec';
 
-export const goodsRecord = (sid: number, itemid: number, goodtype: number, videoCount: number, extra: ReceivedRecord = {}): ReceivedRecord => ({
+export const goodsRecord = (sid: number, itemid: number, goodtype: number, videoCount: number, extra: WireMap = {}): WireMap => ({
   sid,
   itemid,
   name: `goods${sid}`,
@@ -30,7 +31,7 @@ export const goodsRecord = (sid: number, itemid: number, goodtype: number, video
 });
 
 /** Avatar goods 1, 3 and 12 (12 after 3: ids are whole numbers), one unlisted, two bullets, one ball. */
-export function goodsFixture(): Record<string, ReceivedRecord> {
+export function goodsFixture(): Record<string, WireMap> {
   return {
     '12': goodsRecord(12, 500002, 0, 3),
     '3': goodsRecord(3, 500003, 0, 5),
@@ -56,7 +57,7 @@ export interface ShopKit extends MainUiKit {
   cell(goodsName: string): GoodsItem;
   /** lets the pop-in end, then taps the node */
   press(node: Node | null | undefined): void;
-  relay(event: string, payload: unknown): void;
+  relay(event: RelayedEventName, payload: WireValue): void;
   sentNamed(name: keyof typeof MsgIn): WireMap[];
 }
 

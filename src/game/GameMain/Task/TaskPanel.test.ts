@@ -12,6 +12,7 @@ import { World } from '../../GamePlaying/World';
 import { dropKitListeners, mainUiKit, type MainUiKit, type StandInIconBtnBox } from '../mainUiTestKit';
 import { TaskPanel } from './TaskPanel';
 import { TASK_NAME_KEY, TasksItem } from './TasksItem';
+import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 
 let kit: MainUiKit;
 
@@ -52,7 +53,7 @@ const order = (panel: TaskPanel) => rowsShown(panel).map((row) => row.sid);
 const row = (panel: TaskPanel, sid: string) => rowsShown(panel).find((r) => r.sid === sid)!;
 const shownButtons = (item: TasksItem) => (['GoBtn', 'GetBtn', 'AlreadyGetBtn'] as const).filter((b) => item[b]!.active);
 const press = (node: Node | null) => kit.runtime.touchNode(node!);
-const answer = (payload: unknown) => GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnRequestTaskReard, payload);
+const answer = (payload: WireValue) => GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnRequestTaskReard, payload);
 const bar = () => kit.ui.iconBtnBox as unknown as StandInIconBtnBox;
 
 describe('listing', () => {

@@ -1,7 +1,6 @@
 // The battle controller's ears: every room event of the battle, handed to the views, the panels, the sounds
 // and the game-wide record. Events about a record act on its view only while it has one.
-import type { EventTarget } from '@engine';
-import type { Vec2 } from '@engine/core/math';
+import { subscription, type Subscription } from '@engine';
 import { platform } from '@platform/services';
 import { Global } from '../../Common/Global';
 import { ScoreObject } from '../../Common/ScoreObject';
@@ -28,8 +27,6 @@ const LIFE_TIP = 1;
 const SCORE_TIP = 2;
 const HIT_KNOCKED_AWAY = 1;
 
-type Handler = (...args: never[]) => void;
-
 /** The vertical place of an edge marker for a player `dy` above the own avatar, kept inside the view. */
 export function edgeMarkerOffset(dy: number, viewHeight: number): number {
   const half = viewHeight / 2;
@@ -55,7 +52,7 @@ function copyDestination(view: GameEntiy, record: Entity): void {
 }
 
 export class RoomEventRelay {
-  private readonly registered: [EventTarget, string][] = [];
+  private readonly active: Subscription[] = [];
 
   constructor(private readonly game: GameManager) {}
 
@@ -73,64 +70,59 @@ export class RoomEventRelay {
 
   listen(): void {
     const out = GlobalEvent.NetEventOut;
-    const outgoing: [string, Handler][] = [
-      [GlobalEvent.Netevt_ReConnect, () => this.ui?.showReConnectPanel()],
-      [GlobalEvent.Netevt_OnEnterRoom, (record: Entity) => this.game.OnEnterRoom(record)],
-      [GlobalEvent.Netevt_OnOutRoom, this.OnOutRoom],
-      [GlobalEvent.Netevt_OnMove, (r: Entity) => this.followed(r)?.OnMove(r)],
-      [GlobalEvent.Netevt_OnChangeDir, (r: Entity) => this.followed(r)?.OnChangeDir(r)],
-      [GlobalEvent.Netevt_OnJump, (r: Entity, extra: WireValue, target: Vec2) => this.followed(r)?.OnJump(r, extra, target)],
-      [GlobalEvent.Netevt_OnStop, (r: Entity) => this.followed(r)?.OnStop(r)],
-      [GlobalEvent.Netevt_OnAttack, this.OnAttack],
-      [GlobalEvent.Netevt_OnUpdateDur, () => {}],
-      [GlobalEvent.Netevt_OnUpdateHp, () => {}],
-      [GlobalEvent.Netevt_OnReduceResist, this.OnReduceResist],
-      [GlobalEvent.Netevt_OnChgBall, (r: Entity) => viewOf(r)?.OnChgBall()],
-      [GlobalEvent.Netevt_OnChgBack, this.OnChgBack],
-      [GlobalEvent.Netevt_OnPushBall, this.OnPushBall],
-      [GlobalEvent.Netevt_OnBallStop, this.OnBallStop],
-      [GlobalEvent.Netevt_OnHit, this.OnHit],
-      [GlobalEvent.Netevt_OnTake, (r: Entity) => void this.followed(r)],
-      [GlobalEvent.Netevt_OnRevive, this.OnRevive],
-      [GlobalEvent.Netevt_OnKill, this.OnKill],
-      [GlobalEvent.Netevt_OnEnterProp, this.OnEnterProp],
-      [GlobalEvent.Netevt_OnOutProp, this.OnOutProp],
-      [GlobalEvent.Netevt_OnModAttr, this.OnModAttr],
-      [GlobalEvent.Netevt_OnAddProp, (r: Entity) => this.ui?.controllerPanel?.OnAddProp(r)],
-      [GlobalEvent.Netevt_OnReduceHP, this.OnReduceHP],
-      [GlobalEvent.Netevt_OnBuffAdd, this.OnBuffAdd],
-      [GlobalEvent.Netevt_OnBuffDel, this.OnBuffDel],
-      [GlobalEvent.Netevt_OnUpdatePos, (r: Entity) => viewOf(r)?.OnUpdatePos(r)],
-      [GlobalEvent.Netevt_OnScoreChg, this.OnScoreChg],
-      [GlobalEvent.Netevt_OnScoreShow, (value: WireValue) => this.ownAvatarScoreTip(value)],
-      [GlobalEvent.Netevt_OnKillChg, (r: Entity) => this.ui?.scorePanel?.updateKD(r.killNum, r.deathNum)],
-      [GlobalEvent.Netevt_OnBackoff, this.OnBackoff],
-      [GlobalEvent.Netevt_OnShare, (pic: WireValue, text: WireValue) => void platform.hostPage.call('setShareInfo', pic, text)],
-      [GlobalEvent.Netevt_OnAlive, (ms: WireValue) => this.onAlive(ms)],
-      [GlobalEvent.Netevt_OnLackTicket, () => this.ui?.showTip(LACK_TICKET_TIP)],
-      [GlobalEvent.Netevt_OnNextGame, (payload: WireValue) => this.game.OnNextGame(payload)],
-      [GlobalEvent.Netevt_OnLackRevive, () => this.game.OnLackRevive()],
-    ];
-    for (const [name, handler] of outgoing) this.on(out, name, handler);
-    this.on(GlobalEvent.LocalEvent, GlobalEvent.LocalEvent_AddVFX, this.OnAddVFX);
-    this.on(GlobalEvent.LocalEvent, GlobalEvent.LocalEvent_GAMEOVER, (a: unknown, b: unknown) => this.game.onGameOver(a, b));
-    this.on(GlobalEvent.NetEventIn, GlobalEvent.Netevt_RefreshProp, this.RefreshProp);
+    this.active.push(
+      subscription(out, GlobalEvent.Netevt_ReConnect, () => this.ui?.showReConnectPanel()),
+      subscription(out, GlobalEvent.Netevt_OnEnterRoom, (record) => this.game.OnEnterRoom(record)),
+      subscription(out, GlobalEvent.Netevt_OnOutRoom, this.OnOutRoom),
+      subscription(out, GlobalEvent.Netevt_OnMove, (r) => this.followed(r)?.OnMove(r)),
+      subscription(out, GlobalEvent.Netevt_OnChangeDir, (r) => this.followed(r)?.OnChangeDir(r)),
+      subscription(out, GlobalEvent.Netevt_OnJump, (r, extra, target) => this.followed(r)?.OnJump(r, extra, target)),
+      subscription(out, GlobalEvent.Netevt_OnStop, (r) => this.followed(r)?.OnStop(r)),
+      subscription(out, GlobalEvent.Netevt_OnAttack, this.OnAttack),
+      subscription(out, GlobalEvent.Netevt_OnUpdateDur, () => {}),
+      subscription(out, GlobalEvent.Netevt_OnUpdateHp, () => {}),
+      subscription(out, GlobalEvent.Netevt_OnReduceResist, this.OnReduceResist),
+      subscription(out, GlobalEvent.Netevt_OnChgBall, (r) => viewOf(r)?.OnChgBall()),
+      subscription(out, GlobalEvent.Netevt_OnChgBack, this.OnChgBack),
+      subscription(out, GlobalEvent.Netevt_OnPushBall, this.OnPushBall),
+      subscription(out, GlobalEvent.Netevt_OnBallStop, this.OnBallStop),
+      subscription(out, GlobalEvent.Netevt_OnHit, this.OnHit),
+      subscription(out, GlobalEvent.Netevt_OnTake, (r) => void this.followed(r)),
+      subscription(out, GlobalEvent.Netevt_OnRevive, this.OnRevive),
+      subscription(out, GlobalEvent.Netevt_OnKill, this.OnKill),
+      subscription(out, GlobalEvent.Netevt_OnEnterProp, this.OnEnterProp),
+      subscription(out, GlobalEvent.Netevt_OnOutProp, this.OnOutProp),
+      subscription(out, GlobalEvent.Netevt_OnModAttr, this.OnModAttr),
+      subscription(out, GlobalEvent.Netevt_OnAddProp, (r) => this.ui?.controllerPanel?.OnAddProp(r)),
+      subscription(out, GlobalEvent.Netevt_OnReduceHP, this.OnReduceHP),
+      subscription(out, GlobalEvent.Netevt_OnBuffAdd, this.OnBuffAdd),
+      subscription(out, GlobalEvent.Netevt_OnBuffDel, this.OnBuffDel),
+      subscription(out, GlobalEvent.Netevt_OnUpdatePos, (r) => viewOf(r)?.OnUpdatePos(r)),
+      subscription(out, GlobalEvent.Netevt_OnScoreChg, this.OnScoreChg),
+      subscription(out, GlobalEvent.Netevt_OnScoreShow, (value) => this.ownAvatarScoreTip(value)),
+      subscription(out, GlobalEvent.Netevt_OnKillChg, (r) => this.ui?.scorePanel?.updateKD(r.killNum, r.deathNum)),
+      subscription(out, GlobalEvent.Netevt_OnBackoff, this.OnBackoff),
+      subscription(out, GlobalEvent.Netevt_OnShare, (pic, text) => void platform.hostPage.call('setShareInfo', pic, text)),
+      subscription(out, GlobalEvent.Netevt_OnAlive, (ms) => this.onAlive(ms)),
+      subscription(out, GlobalEvent.Netevt_OnLackTicket, () => this.ui?.showTip(LACK_TICKET_TIP)),
+      subscription(out, GlobalEvent.Netevt_OnNextGame, (payload) => this.game.OnNextGame(payload)),
+      subscription(out, GlobalEvent.Netevt_OnLackRevive, () => this.game.OnLackRevive()),
+      subscription(GlobalEvent.LocalEvent, GlobalEvent.LocalEvent_AddVFX, (view, buffId, ms) => this.game.AddVFX(view, buffId, ms)),
+      subscription(GlobalEvent.LocalEvent, GlobalEvent.LocalEvent_GAMEOVER, (mode, score) => this.game.onGameOver(mode, score)),
+      subscription(GlobalEvent.NetEventIn, GlobalEvent.Netevt_RefreshProp, (type, x, y) => this.net.C2S_RefreshProp(type, x, y)),
+    );
+    for (const s of this.active) s.on(this);
   }
 
   /** Removes exactly the handlers registered here; other listeners of the same names stay. */
   stop(): void {
-    for (const [bus] of this.registered) bus.targetOff(this);
-    this.registered.length = 0;
+    for (const s of this.active) s.off(this);
+    this.active.length = 0;
   }
 
   /** How many handlers are registered (39 while listening). */
   get listenerCount(): number {
-    return this.registered.length;
-  }
-
-  private on(bus: EventTarget, name: string, handler: Handler): void {
-    bus.on(name, handler as (...args: unknown[]) => void, this);
-    this.registered.push([bus, name]);
+    return this.active.length;
   }
 
   /** The record's view after the destination copy, or null without a view. */
@@ -176,10 +168,9 @@ export class RoomEventRelay {
     viewOf(record)?.OnChgBack(value ?? 0);
   };
 
-  readonly OnPushBall = (pusher: Entity, ballId: WireValue, direction: WireValue): void => {
+  readonly OnPushBall = (pusher: Entity, ballId: number, direction: WireValue): void => {
     const pusherAvatar = avatarOn(pusher.renderObj);
-    const id = entityId(ballId);
-    const ball = id === null ? null : viewOf(this.net.getEntity(id));
+    const ball = viewOf(this.net.getEntity(ballId));
     const dir = num(direction);
     if (pusherAvatar && ball && dir !== null) ball.OnPushBall(dir, pusherAvatar.balldis);
   };
@@ -207,12 +198,10 @@ export class RoomEventRelay {
     if (view) view.OnHit(hitKind, view, lifeLeft, ball);
   };
 
-  readonly OnRevive = (record: Entity, x: WireValue, y: WireValue): void => {
+  readonly OnRevive = (record: Entity, x: number, y: number): void => {
     const view = viewOf(record);
-    const px = num(x);
-    const py = num(y);
-    if (!view || px === null || py === null) return;
-    view.OnRevive(px, py);
+    if (!view) return;
+    view.OnRevive(x, y);
     if (this.isOwn(record)) this.game.OnRevive();
   };
 
@@ -347,11 +336,4 @@ export class RoomEventRelay {
     if (left !== null) this.game.OnAlive(left);
   }
 
-  readonly OnAddVFX = (view: unknown, buffId: number | string, durationMs: number): void => {
-    if (view instanceof GameEntiy) this.game.AddVFX(view, buffId, durationMs);
-  };
-
-  readonly RefreshProp = (propType: WireValue, x: number, y: number): void => {
-    this.net.C2S_RefreshProp(propType, x, y);
-  };
 }

@@ -1,45 +1,54 @@
 // Which server messages the client handles, by which handler, and what each carries.
+import { EventNames } from '../GlobalEvent';
 import { MsgOut } from './MsgOut';
 import { isWireMap, type WireValue } from './WireCodec';
 
-/** Messages whose handler only raises an event named after the message, with `data` as argument. */
-export const RELAYED_MESSAGES = [
-  MsgOut.OnHighestScore,
-  MsgOut.OnChgSkin,
-  MsgOut.OnAddSkin,
-  MsgOut.OnGetSkin,
-  MsgOut.OnRankFriend,
-  MsgOut.OnRankAll,
-  MsgOut.OnShareSKin,
-  MsgOut.OnMovie,
-  MsgOut.OnShareGift,
-  MsgOut.OnMovieGift,
-  MsgOut.OnAddTicket,
-  MsgOut.OnHaveTicket,
-  MsgOut.OnLackRevive,
-  MsgOut.OnAlive,
-  MsgOut.OnSharePage,
-  MsgOut.OnNextGame,
-  MsgOut.OnSignin,
-  MsgOut.OnOpenSignin,
-  MsgOut.OnSkinTaskRev,
-  MsgOut.OnOpenSkinTask,
-  MsgOut.OnGetItems,
-  MsgOut.OnGetAch,
-  MsgOut.OnRecAch,
-  MsgOut.OnGetFreeSkin,
-  MsgOut.OnGetGoldBox,
-  MsgOut.OnRecFreeSkin,
-  MsgOut.OnRecGoldBox,
-  MsgOut.OnUseExc,
-  MsgOut.OnShowShopGoods,
-  MsgOut.OnBuyShopgoods,
-  MsgOut.OnRequestMySkin,
-  MsgOut.OnRequestDailyTask,
-  MsgOut.OnRequestTaskReard,
-  MsgOut.OnRequestLuckyItems,
-  MsgOut.OnRequestLuckyDraw,
-] as const;
+/**
+ * Messages whose handler only raises their payload, by the event it raises: the message's name, but
+ * 20072 ("OnShareSKin" on the wire enumeration) raises "OnShareSkin".
+ */
+export const RELAYS = {
+  [EventNames.Netevt_OnHighestScore]: MsgOut.OnHighestScore,
+  [EventNames.Netevt_OnChgSkin]: MsgOut.OnChgSkin,
+  [EventNames.Netevt_OnAddSkin]: MsgOut.OnAddSkin,
+  [EventNames.Netevt_OnGetSkin]: MsgOut.OnGetSkin,
+  [EventNames.Netevt_OnRankFriend]: MsgOut.OnRankFriend,
+  [EventNames.Netevt_OnRankAll]: MsgOut.OnRankAll,
+  [EventNames.Netevt_OnShareSkin]: MsgOut.OnShareSKin,
+  [EventNames.Netevt_OnMovie]: MsgOut.OnMovie,
+  [EventNames.Netevt_OnShareGift]: MsgOut.OnShareGift,
+  [EventNames.Netevt_OnMovieGift]: MsgOut.OnMovieGift,
+  [EventNames.Netevt_OnAddTicket]: MsgOut.OnAddTicket,
+  [EventNames.Netevt_OnHaveTicket]: MsgOut.OnHaveTicket,
+  [EventNames.Netevt_OnLackRevive]: MsgOut.OnLackRevive,
+  [EventNames.Netevt_OnAlive]: MsgOut.OnAlive,
+  [EventNames.Netevt_OnSharePage]: MsgOut.OnSharePage,
+  [EventNames.Netevt_OnNextGame]: MsgOut.OnNextGame,
+  [EventNames.Netevt_OnSignin]: MsgOut.OnSignin,
+  [EventNames.Netevt_OnOpenSignin]: MsgOut.OnOpenSignin,
+  [EventNames.Netevt_OnSkinTaskRev]: MsgOut.OnSkinTaskRev,
+  [EventNames.Netevt_OnOpenSkinTask]: MsgOut.OnOpenSkinTask,
+  [EventNames.Netevt_OnGetItems]: MsgOut.OnGetItems,
+  [EventNames.Netevt_OnGetAch]: MsgOut.OnGetAch,
+  [EventNames.Netevt_OnRecAch]: MsgOut.OnRecAch,
+  [EventNames.Netevt_OnGetFreeSkin]: MsgOut.OnGetFreeSkin,
+  [EventNames.Netevt_OnGetGoldBox]: MsgOut.OnGetGoldBox,
+  [EventNames.Netevt_OnRecFreeSkin]: MsgOut.OnRecFreeSkin,
+  [EventNames.Netevt_OnRecGoldBox]: MsgOut.OnRecGoldBox,
+  [EventNames.Netevt_OnUseExc]: MsgOut.OnUseExc,
+  [EventNames.Netevt_OnShowShopGoods]: MsgOut.OnShowShopGoods,
+  [EventNames.Netevt_OnBuyShopgoods]: MsgOut.OnBuyShopgoods,
+  [EventNames.Netevt_OnRequestMySkin]: MsgOut.OnRequestMySkin,
+  [EventNames.Netevt_OnRequestDailyTask]: MsgOut.OnRequestDailyTask,
+  [EventNames.Netevt_OnRequestTaskReard]: MsgOut.OnRequestTaskReard,
+  [EventNames.Netevt_OnRequestLuckyItems]: MsgOut.OnRequestLuckyItems,
+  [EventNames.Netevt_OnRequestLuckyDraw]: MsgOut.OnRequestLuckyDraw,
+} as const;
+
+export type RelayedEventName = keyof typeof RELAYS;
+export type RelayedMsgOut = (typeof RELAYS)[RelayedEventName];
+
+export const RELAYED_MESSAGES: readonly RelayedMsgOut[] = Object.values(RELAYS);
 
 /** Messages with a handler of their own (room mirror, hall login, room assignment, a few specials). */
 export const OWN_HANDLED_MESSAGES = [
@@ -79,7 +88,8 @@ export const OWN_HANDLED_MESSAGES = [
   MsgOut.OnReduceHP,
 ] as const;
 
-export type HandledMsgOut = (typeof RELAYED_MESSAGES)[number] | (typeof OWN_HANDLED_MESSAGES)[number];
+export type OwnHandledMsgOut = (typeof OWN_HANDLED_MESSAGES)[number];
+export type HandledMsgOut = RelayedMsgOut | OwnHandledMsgOut;
 
 /** The 69 handled ids; every other id is dropped. */
 export const HANDLED_MESSAGES: readonly HandledMsgOut[] = [...OWN_HANDLED_MESSAGES, ...RELAYED_MESSAGES].sort(
@@ -96,9 +106,11 @@ function canonicalName(id: HandledMsgOut): string {
   return id === MsgOut.OnShareSKin ? 'OnShareSkin' : MsgOut[id];
 }
 
-/** The event a relay raises (the message name, with the one respelling). */
-export function relayEventName(id: (typeof RELAYED_MESSAGES)[number]): string {
-  return canonicalName(id);
+const relayEvents = new Map<RelayedMsgOut, RelayedEventName>(Object.entries(RELAYS).map(([event, id]) => [id, event as RelayedEventName]));
+
+/** The event a relay raises. */
+export function relayEventName(id: RelayedMsgOut): RelayedEventName {
+  return relayEvents.get(id)!;
 }
 
 /** `S2C_` and the message name. */

@@ -15,6 +15,8 @@ import { ResMap } from '../ResMap';
 import { ItemState, SkinType } from '../Types';
 import { World } from '../World';
 import { SkinPanel } from './SkinPanel';
+import type { RelayedEventName } from '../BusEvents';
+import type { WireValue } from '../Net/WireCodec';
 
 let kit: LobbyKit;
 let node: Node;
@@ -22,7 +24,7 @@ let panel: SkinPanel;
 const host = { setMainAvatar: vi.fn() };
 
 const sent = () => kit.sent.map((m) => ({ ...m, type: MsgIn[m.type as MsgIn] }));
-const relay = (event: string, payload?: unknown) => GlobalEvent.NetEventOut.emit(event, payload);
+const relay = (event: RelayedEventName, payload?: WireValue) => GlobalEvent.NetEventOut.emit(event, payload);
 const rows = () => panel.items.map((item) => [item.itemSid, item.nameLable!.string, item.itemState]);
 const row = (sid: number) => panel.items.find((item) => item.itemSid === sid)!;
 

@@ -1,9 +1,10 @@
 // A plain skin list: every skin of the table by kind, marked locked, usable or in use, with one button
 // per row that puts a usable skin on through the same "ChgSkin" request as the shop.
-import { Component, registerComponent, type Node } from '@engine';
+import { Component, registerComponent, subscription, type Node, type Subscription } from '@engine';
 import type { JsonAsset } from '@engine/assets/JsonAsset';
 import type { Button } from '@engine/ui/Button';
 import type { ScrollView } from '@engine/ui/ScrollView';
+import { SkinTabs } from '../../GameMain/Shop/skinTabs';
 import { isEquipped, readSkinTable, setEquippedSkin, type SkinTable } from '../../GameMain/Shop/skins';
 import { EventNames, GlobalEvent } from '../GlobalEvent';
 import { readAnswer, readSuccess } from '../Net/answerReader';
@@ -16,7 +17,6 @@ import { World } from '../World';
 import { SkinItem, type SkinRowOwner } from './SkinItem';
 
 export const SKIN_ROW_PITCH = 120;
-const TAB_CHOSEN_SCALE = 1.1;
 
 /** What the list uses of the lobby UI root. */
 export interface SkinPanelHost {
@@ -50,11 +50,16 @@ export class SkinPanel extends Component implements SkinRowOwner {
   mainUIManager: SkinPanelHost | null = null;
   private table: SkinTable = {};
 
-  private readonly buses: readonly [event: string, handler: (payload: WireValue) => void][] = [
-    [EventNames.Netevt_OnChgSkin, this.OnChgSkin],
-    [EventNames.Netevt_OnAddSkin, this.OnAddSkin],
-    [EventNames.Netevt_OnGetSkin, this.OnGetSkin],
+  private readonly buses: readonly Subscription[] = [
+    subscription(relayed, EventNames.Netevt_OnChgSkin, this.OnChgSkin),
+    subscription(relayed, EventNames.Netevt_OnAddSkin, this.OnAddSkin),
+    subscription(relayed, EventNames.Netevt_OnGetSkin, this.OnGetSkin),
   ];
+
+  private readonly skinTabs = new SkinTabs(
+    () => ({ [SkinType.AvatarSkin]: this.btn_avatarSkin, [SkinType.BulletSkin]: this.btn_bulletSkin, [SkinType.BallSkin]: this.btn_ballSkin }),
+    { resetContent: () => this.resetContent(), fill: (kind) => this.showSkins(kind) },
+  );
 
   private readonly tabs: readonly [button: () => Button | null, handler: () => void][] = [
     [() => this.btn_avatarSkin, this.showAvatarSkin],
@@ -72,33 +77,33 @@ export class SkinPanel extends Component implements SkinRowOwner {
   }
 
   onEnable(): void {
-    for (const [event, handler] of this.buses) relayed.on(event, handler, this);
+    for (const s of this.buses) s.on(this);
     for (const [button, handler] of this.tabs) button()?.node.on('click', handler, this);
     net().C2S_GetSkin();
   }
 
   onDisable(): void {
-    for (const [event, handler] of this.buses) relayed.off(event, handler, this);
+    for (const s of this.buses) s.off(this);
     for (const [button, handler] of this.tabs) button()?.node.off('click', handler, this);
     // an answer to a hidden list is never heard: the next showing must not wait for it
     this.pending = null;
   }
 
   showAvatarSkin(): void {
-    this.showTab(this.btn_avatarSkin, SkinType.AvatarSkin);
+    this.skinTabs.show(SkinType.AvatarSkin);
   }
 
   showBulletSkin(): void {
-    this.showTab(this.btn_bulletSkin, SkinType.BulletSkin);
+    this.skinTabs.show(SkinType.BulletSkin);
   }
 
   showBallSkin(): void {
-    this.showTab(this.btn_ballSkin, SkinType.BallSkin);
+    this.skinTabs.show(SkinType.BallSkin);
   }
 
   resetContent(): void {
     this.theScroview?.scrollToOffset({ x: 0, y: 0 });
-    for (const tab of [this.btn_avatarSkin, this.btn_bulletSkin, this.btn_ballSkin]) setTabChosen(tab, false);
+    this.skinTabs.unchooseAll();
     const pool = World.RES.prefabMgr;
     for (const item of this.items) {
       item.resetSkinItem();
@@ -178,18 +183,5 @@ export class SkinPanel extends Component implements SkinRowOwner {
   private shownRow(request: PendingRequest): SkinItem | null {
     return this.items.find((item) => item.itemSid === request.sid && item.itemType === request.kind) ?? null;
   }
-
-  private showTab(tab: Button | null, kind: SkinType): void {
-    this.resetContent();
-    setTabChosen(tab, true);
-    this.showSkins(kind);
-  }
 }
 registerComponent('SkinPanel', SkinPanel);
-
-/** The chosen tab cannot be tapped again and stands out a little. */
-function setTabChosen(tab: Button | null, chosen: boolean): void {
-  if (!tab) return;
-  tab.interactable = !chosen;
-  tab.node.setScale(chosen ? TAB_CHOSEN_SCALE : 1);
-}

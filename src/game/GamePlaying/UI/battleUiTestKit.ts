@@ -1,6 +1,7 @@
 // Test support: the battle's resources loaded on a fresh headless engine and a battle UI manager on an
 // interface layer the size of the screen, centred on it as the scene's canvas is.
 import { Node } from '@engine';
+import type { ControlEventName } from '../BusEvents';
 import { vi } from 'vitest';
 import { lobbyKit, type LobbyKit } from '../../GameMain/panelTestKit';
 import { isComplete, loadGroup } from '../../Res/resTestSupport';
@@ -21,7 +22,7 @@ const listener = {};
 
 const CONTROL_EVENTS = Object.entries(GlobalEvent)
   .filter(([key]) => key.startsWith('UIevt_'))
-  .map(([, name]) => name as string);
+  .map(([, name]) => name as ControlEventName);
 
 export async function battleUiKit(options: { width?: number } = {}): Promise<BattleUiKit> {
   const kit = await lobbyKit({ width: options.width ?? 1280, height: 720 });

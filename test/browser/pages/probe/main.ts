@@ -57,7 +57,25 @@ function canvasPixel(x: number, y: number): [number, number, number, number] | n
   return [d[0]!, d[1]!, d[2]!, d[3]!];
 }
 
+/** Names of the shown nodes that start with `prefix`, depth first. */
+function shownNames(prefix: string, from: Node = director.getScene(), out: string[] = []): string[] {
+  for (const child of from.children) {
+    if (!child.activeInHierarchy) continue;
+    if (child.name.startsWith(prefix)) out.push(child.name);
+    shownNames(prefix, child, out);
+  }
+  return out;
+}
+
 const probe = {
+  /** the running scene's name */
+  sceneName(): string {
+    return director.getScene().name;
+  },
+  /** names of the shown nodes starting with `prefix` */
+  shownNames(prefix: string): string[] {
+    return shownNames(prefix);
+  },
   /** page point of a shown node, or null while there is none */
   pointOf(path: string): ProbePoint | null {
     const node = findPath(path);
