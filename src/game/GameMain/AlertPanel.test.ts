@@ -257,7 +257,7 @@ describe('AlertPanel gift code', () => {
     expect([alert.node.active, box().string, awardPanels().length]).toEqual([true, 'ABC-123', 0]);
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, WireValue]>([
     ['no list', 'text'],
     ['a flag that is a decoded map', [decodedMap(), { 1: 100 }]],
     ['a flag past any number', [NaN, 'used']],

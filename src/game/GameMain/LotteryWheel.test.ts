@@ -79,7 +79,7 @@ async function openWheel(hostPage = savedHost): Promise<void> {
   kit.runtime.tick();
 }
 
-const itemsAnswer = (items: unknown[], myhonor = 10, cost = 10) => ({ remaingold: 300, myhonor, cost, items });
+const itemsAnswer = (items: WireValue[], myhonor = 10, cost = 10) => ({ remaingold: 300, myhonor, cost, items });
 
 function giveItems(myhonor = 10, cost = 10): void {
   relay(EventNames.Netevt_OnRequestLuckyItems, itemsAnswer(ITEMS, myhonor, cost));
@@ -164,7 +164,7 @@ describe('LotteryWheel opening', () => {
     for (const row of rows) expect(row.y).toBeLessThanOrEqual(30);
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, WireValue]>([
     ['an amount that is a decoded map', { ...itemsAnswer([]), remaingold: decodedMap() }],
     ['a cost past any number', { ...itemsAnswer([]), cost: Infinity }],
     ['no amounts', { items: ITEMS }],

@@ -16,7 +16,6 @@ import { ItemState, SkinType } from '../Types';
 import { World } from '../World';
 import { SkinPanel } from './SkinPanel';
 import type { RelayedEventName } from '../BusEvents';
-import type { WireValue } from '../Net/WireCodec';
 
 let kit: LobbyKit;
 let node: Node;
