@@ -56,8 +56,9 @@ function amount(value: WireValue): number | null {
 
 /** A prize needs an id; a name or picture of the wrong kind makes it no prize item. */
 function readPrizeItem(value: WireValue): PrizeItem | null {
-  const id = isWireMap(value) ? amount(value.id) : null;
-  if (!isWireMap(value) || id === null) return null;
+  if (!isWireMap(value)) return null;
+  const id = amount(value.id);
+  if (id === null) return null;
   const name = value.name ?? '';
   const pic = value.pic ?? '';
   if ((typeof name !== 'string' && !isFiniteNumber(name)) || typeof pic !== 'string') return null;
