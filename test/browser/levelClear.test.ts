@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import type { DevServer } from '../../tools/devserver/DevServer';
-import { findChromium, saveScreenshot } from './harness';
+import { saveScreenshot, skipBrowserTests } from './harness';
 import { openGameClient, logInAs, sleep, until, waitForLobby, type GameClient } from './gameClient';
 import { seenBalls, seenBars, type SeenBall, type SeenBar } from './battleSight';
 import { textBoxes } from './textBoxes';
@@ -111,7 +111,7 @@ const REVIVE = '立即复活';
 /** a resting ball this near is worth the walk; this near the push has begun and the attack key kicks */
 const BALL_REACH = 500;
 const KICK_FROM = 110;
-/** walking and no nearer by this within this long: held up */
+/** walking and getting no further than this within this long: held up */
 const PROGRESS = 15;
 const STUCK_MS = 600;
 
@@ -220,7 +220,7 @@ class Player {
   }
 }
 
-describe.skipIf(!findChromium())('the level challenge in Chromium', () => {
+describe.skipIf(skipBrowserTests())('the level challenge in Chromium', () => {
   let client: GameClient;
   let server: DevServer;
   let page: Page;
