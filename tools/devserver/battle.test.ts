@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PLAYER_ATTR_KEYS } from '../../src/game/GamePlaying/Net/PlayerAttr';
 import type { WireMap, WireValue } from '../../src/game/GamePlaying/Net/WireCodec';
 import { arenaOf } from './arena';
-import { BOT_REVIVE_MS, LEVEL_CLEAR_DELAY_MS, MAX_PROPS, MONSTER_OUT_MS, PROP_SPACING, PVE_REVIVES } from './battle';
+import { BOT_REVIVE_MS, LEVEL_CLEAR_DELAY_MS, MAX_PROPS, MONSTER_OUT_MS, PROP_SPACING, PVE_REVIVES, THINK_PERIOD_MS } from './battle';
 import { isSlotProp } from './buffs';
 import { FIRST_STRIKE_MS, HIT_GRACE_MS, MONSTER_START_DISTANCE, REVIVE_GRACE_MS, STRIKE_GAP_MS } from './levelPlay';
 import { LEVEL_GOLD, RANKED_GOLD, rankStep } from './results';
@@ -241,6 +241,30 @@ describe('a level-challenge room', () => {
     await client.settled();
     const second = client.frames.slice(before).filter((f) => f.name === 'OnEnterRoom').map((f) => (f.data as WireMap).sid);
     expect(second).toEqual(['100005', '100006', '100001', '100002', '100003']);
+  });
+
+  it('brings a monster reported in the air down on the floor below it, on every device', async () => {
+    const { client, room } = await join('floater', 'pve');
+    client.send('ClientReady');
+    client.send('PveReady');
+    const monster = (await client.next('OnEnterRoom')) as WireMap;
+    const id = monster.id as number;
+    const fighter = server.roomStates[room]!.battle!.fighters.get(id)!;
+    // Stage02: nothing but the ground (top 64) under x 300; a first-tier platform spans 576..768 with its top at 192
+    const cases: [what: string, x: number, y: number, floor: number][] = [
+      ['over the ground', 300, 147, 64],
+      ['over a platform', 700, 250, 192],
+    ];
+    for (const [what, x, y, floor] of cases) {
+      client.send('UpdateMonPos', { id, x, y, dir: 1 });
+      await client.settled();
+      const from = client.frames.length;
+      // the room's next notices of it (a resync comes at the latest 2 seconds on)
+      for (let t = 0; t < 2500; t += THINK_PERIOD_MS) clock.advance(THINK_PERIOD_MS);
+      await client.settled();
+      const placed = client.frames.slice(from).filter((f) => (f.name === 'OnMove' || f.name === 'OnStop') && first(f.data) === id);
+      expect([what, fighter.y, placed.length > 0, placed.every((f) => (f.data as number[])[2] === floor)]).toEqual([what, floor, true, true]);
+    }
   });
 
   it("keeps a monster's reported place on top of a floor it sank into, for every device the sender included", async () => {

@@ -106,11 +106,13 @@ export function newFighter(kind: FighterKind, record: WireMap, now: number): Fig
 
 /**
  * Brings a walker's position up to `now`. Bots drop to the floor below when they walk off an edge;
- * monsters keep to their floor. Returns true when a wall or a floor's end holds the walker back.
+ * monsters keep to their floor, and come down on it from the air. Returns true when a wall or a floor's end holds the walker back.
  */
 export function settle(f: Fighter, arena: Arena, now: number): boolean {
   const seconds = (now - f.placedAt) / 1000;
   f.placedAt = now;
+  // a place reported in mid-flight (a knock-back) is in the air: the monster comes down on the floor below
+  if (f.kind === 'monster' && f.condition === 'normal') f.y = arena.floorBelow(f.x, f.y)?.top ?? f.y;
   if (f.walking === 0 || f.condition !== 'normal') return false;
   const wanted = f.x + f.walking * f.speed * seconds;
   if (f.kind === 'monster') {
