@@ -120,6 +120,8 @@ const NO_HARM_MS = 2500;
 const HARMED = 0.03;
 /** the walk over to its side */
 const DETOUR_MS = 900;
+/** nothing in sight: walk one way this long, then the other */
+const WANDER_MS = 1500;
 
 /** Decides from each look: kick a resting ball, else turn to the nearest monster and throw at it. */
 class Player {
@@ -133,6 +135,8 @@ class Player {
   private dropWay: -1 | 0 | 1 = 0;
   /** the nearest monster's offset when the walk last got anywhere */
   private lastOffset = 0;
+  private wanderWay: -1 | 1 = 1;
+  private wanderTurnAt = 0;
 
   constructor(
     private readonly hands: Hands,
@@ -173,12 +177,18 @@ class Player {
       return;
     }
     const monster = nearest(sight.monsters, own);
+    const now = Date.now();
     if (!monster) {
-      await hands.letGo();
+      // nothing in sight (a monster or its ball hidden behind the avatar): walk about, throwing
+      if (now > this.wanderTurnAt) {
+        this.wanderWay = this.wanderWay < 0 ? 1 : -1;
+        this.wanderTurnAt = now + WANDER_MS;
+      }
+      await hands.walk(this.wanderWay);
+      await hands.attack();
       return;
     }
     const way = monster.x < own ? -1 : 1;
-    const now = Date.now();
     // on a platform above it the shots fly over: walk on one way until the platform ends and the avatar
     // drops, the other way when held up (a wall, a platform above at head height)
     if (sight.ownTagBottom < monster.y - LEVEL_TAG_TO_BAR - LEVEL_SLACK) {
