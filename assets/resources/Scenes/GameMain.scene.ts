@@ -5,7 +5,7 @@
 import { comp, defineScene, type NodeData } from '@engine';
 import { Label } from '@engine/render/Label';
 import { Sprite, SizeMode } from '@engine/render/Sprite';
-import { Button } from '@engine/ui/Button';
+import { Button, Transition } from '@engine/ui/Button';
 import { ButtonAudio } from '@game/Res/ButtonAudio';
 import { GameMain } from '@game/GameMain/GameMain';
 import { MainAvatarBG } from '@game/GameMain/MainAvatarBG';
@@ -33,7 +33,8 @@ function bigButton(name: string, x: number, size: number, height: number, frame:
         width: size + 60,
         height: 44,
         color: INK,
-        components: [comp(Label, { string: text, fontSize: 32, lineHeight: 44, enableBold: true })],
+        // the word is part of the button: the controller hands its tap on
+        components: [comp(Label, { string: text, fontSize: 32, lineHeight: 44, enableBold: true }), comp(Button, { transition: Transition.NONE })],
       },
     ],
   };
