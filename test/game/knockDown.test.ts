@@ -62,3 +62,59 @@ describe('a knock-down', () => {
     expect(anim.isdeath).toBe(false);
   });
 });
+
+describe('a hit that its ball can no longer end', () => {
+  /** The own avatar hit by the ball: kind 1 knocks it back, kind 2 carries it. */
+  async function hitBy(kind: 1 | 2): Promise<BattleKit> {
+    const kit = await openBattle();
+    await kit.started();
+    kit.enter(BALL, '200001', { x: 900 });
+    kit.seconds(1);
+    kit.deliver(MsgOut.OnChgBall, [BALL, 900, 300]);
+    kit.deliver(MsgOut.OnHit, [kind, OWN_ID, BALL, 2]);
+    kit.seconds(0.5);
+    return kit;
+  }
+
+  const hitStates = (kit: BattleKit): unknown[] => {
+    const own = kit.game.player!;
+    return [own.IsHitState, own.isBack, own.IsLockCtrl, own.RollCatcher];
+  };
+
+  it.each([
+    ['knocked back, its ball leaves the room', 1, (kit: BattleKit) => kit.deliver(MsgOut.OnOutRoom, [BALL])],
+    ['carried, its ball leaves the room', 2, (kit: BattleKit) => kit.deliver(MsgOut.OnOutRoom, [BALL])],
+    ['knocked back, then killed and revived', 1, (kit: BattleKit) => {
+      kit.deliver(MsgOut.OnKill, [BALL, OWN_ID, 1]);
+      kit.seconds(0.5);
+      kit.deliver(MsgOut.OnRevive, [OWN_ID, 600, 200]);
+    }],
+    ['carried, then killed and revived', 2, (kit: BattleKit) => {
+      kit.deliver(MsgOut.OnKill, [BALL, OWN_ID, 1]);
+      kit.seconds(0.5);
+      kit.deliver(MsgOut.OnRevive, [OWN_ID, 600, 200]);
+    }],
+  ] as const)('%s: the avatar is free and stands still', async (_what, kind, end) => {
+    const kit = await hitBy(kind);
+    end(kit);
+    kit.seconds(1.5);
+    expect(hitStates(kit)).toEqual([false, false, false, null]);
+    const own = kit.game.player!;
+    const x = own.node.x;
+    kit.seconds(2);
+    expect(own.node.x).toBe(x);
+  });
+
+  it('after a revive from a knock-back the avatar walks at its own speed', async () => {
+    const kit = await hitBy(1);
+    kit.deliver(MsgOut.OnKill, [BALL, OWN_ID, 1]);
+    kit.seconds(0.5);
+    kit.deliver(MsgOut.OnRevive, [OWN_ID, 600, 200]);
+    kit.seconds(1.5);
+    const own = kit.game.player!;
+    own.moveRight();
+    // well short of the ball at 900
+    kit.seconds(0.5);
+    expect(own.speed.x).toBe(own.maxSpeed.x);
+  });
+});

@@ -6,6 +6,7 @@ import { EventNames, GlobalEvent } from '@game/GamePlaying/GlobalEvent';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
 import type { WireMap, WireValue } from '@game/GamePlaying/Net/WireCodec';
+import { decodedMap } from '@game/GamePlaying/Net/wireTestKit';
 import { playerRecord } from '../../tools/devserver/room';
 import { freshClient, recordEvents, RecordingSockets } from './netKit';
 
@@ -128,6 +129,8 @@ describe('bad payloads are dropped whole', () => {
     ['OnKill: short', MsgOut.OnKill, [OTHER]],
     ['OnReduceHP: not mirrored', MsgOut.OnReduceHP, [MISSING, 1]],
     ['OnTestPage: empty', MsgOut.OnTestPage, []],
+    ['OnTestPage: a map for the flag', MsgOut.OnTestPage, [decodedMap({ on: 1 })]],
+    ['OnTestPage: a word for the flag', MsgOut.OnTestPage, ['no']],
     ['OnShare: not a map', MsgOut.OnShare, 'x'],
   ];
 
@@ -240,6 +243,16 @@ describe('mirror', () => {
     expect(nm.leader_id).toBe(OTHER);
     expect(nm.getLeader()?.id).toBe(OTHER);
     expect(events[1][1]).toEqual([nm.getEntity(OTHER), OTHER, 'isleader', 0, 'y']);
+  });
+
+  it.each<[WireValue, boolean]>([
+    [[false], false],
+    [[0], false],
+    [[true], true],
+  ])('OnTestPage %j sets the trial button switch to %s', (payload, on) => {
+    Global.canTryBtn = !on;
+    send(MsgOut.OnTestPage, payload);
+    expect(Global.canTryBtn).toBe(on);
   });
 
   it('OnModAttr without an id: taskJiFen sets Honor and asks for a main UI refresh; other names do nothing', () => {

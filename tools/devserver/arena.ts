@@ -13,6 +13,9 @@ export interface Floor {
   top: number;
 }
 
+/** How far under a floor's top a reported place still counts as sunk into that floor. */
+export const SINK_DEPTH = 64;
+
 export interface Spot {
   x: number;
   y: number;
@@ -47,6 +50,16 @@ export class Arena {
   floorAbove(x: number, y: number, reach: number): Floor | null {
     const above = this.floors.filter((f) => f.top > y + 1 && f.top <= y + reach && x >= f.left && x <= f.right);
     return above.at(-1) ?? null;
+  }
+
+  /** y, or the top of a floor spanning x that y has sunk into (at most `SINK_DEPTH` below the top). */
+  surfaceAt(x: number, y: number): number {
+    let surface = y;
+    for (const f of this.floors) {
+      if (x < f.left || x > f.right || y >= f.top || y < f.top - SINK_DEPTH) continue;
+      if (surface === y || f.top < surface) surface = f.top;
+    }
+    return surface;
   }
 
   clampX(x: number): number {

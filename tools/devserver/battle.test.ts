@@ -243,6 +243,31 @@ describe('a level-challenge room', () => {
     expect(second).toEqual(['100005', '100006', '100001', '100002', '100003']);
   });
 
+  it("keeps a monster's reported place on top of a floor it sank into, for every device the sender included", async () => {
+    const { client, room } = await join('sinker', 'pve');
+    client.send('ClientReady');
+    client.send('PveReady');
+    const monster = (await client.next('OnEnterRoom')) as WireMap;
+    const id = monster.id as number;
+    const fighter = server.roomStates[room]!.battle!.fighters.get(id)!;
+    // Stage02: the ground's top is 64, a first-tier platform spans 576..768 with its top at 192
+    const cases: [what: string, x: number, y: number, kept: number][] = [
+      ['in the ground', 300, 15, 64],
+      ['under a platform', 700, 138, 192],
+      ['in the air above a platform', 700, 250, 250],
+      ['on the ground under a platform', 700, 64, 64],
+    ];
+    for (const [what, x, y, kept] of cases) {
+      const from = client.frames.length;
+      client.send('UpdateMonPos', { id, x, y, dir: 1 });
+      await client.settled();
+      expect([what, fighter.y]).toEqual([what, kept]);
+      // the sender hears of its own report only when the room changed it
+      const told = client.frames.slice(from).filter((f) => f.name === 'OnUpdatePos' && first(f.data) === id);
+      expect([what, told.map((f) => f.data)]).toEqual([what, kept === y ? [] : [[id, x, kept]]]);
+    }
+  });
+
   it("takes lives on monster hits reported by the player's device, and allows two revives a run", async () => {
     const { client, id } = await join('fragile', 'pve');
     client.send('ClientReady');

@@ -311,13 +311,13 @@ export class Battle {
     if (!f || f.kind === 'player') return;
     const reporter = f.roll?.reporter ?? this.leaderId;
     if (senderId !== reporter && senderId !== this.leaderId) return;
-    // a position past the side walls (a knock-back into one) is taken at the wall, the sender's view too:
-    // nobody could reach it there
+    // a position past the side walls (a knock-back into one) is taken at the wall, and one inside or under
+    // a floor on the floor's top, the sender's view too: nobody could reach it there
     f.x = Math.round(this.arena.clampX(x));
-    f.y = y;
+    f.y = this.arena.surfaceAt(f.x, y);
     if (dir === 1 || dir === -1) f.dir = dir;
-    const notice = frame(MsgOut.OnUpdatePos, [id, f.x, y]);
-    if (f.x === x) this.link.toAllBut(senderId, notice);
+    const notice = frame(MsgOut.OnUpdatePos, [id, f.x, f.y]);
+    if (f.x === x && f.y === y) this.link.toAllBut(senderId, notice);
     else this.link.toAll(notice);
   }
 

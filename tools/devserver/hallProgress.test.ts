@@ -149,7 +149,7 @@ describe('hall world ranking', () => {
   it('lists the accounts among sample players, best first, with the asker found', async () => {
     const hall = await player('ranked');
     account('ranked').dwRank = 40;
-    const reply = readRankReply(await ask(hall, ClientMsg.RankAll(2), 'OnRankAll'), rankRows, 'ranked');
+    const reply = readRankReply(await ask(hall, ClientMsg.RankAll(2), 'OnRankAll'), rankRows, 'ranked')!;
     const scores = reply.entries.map((e) => Number(e.score));
     expect(scores).toEqual([...scores].sort((a, b) => b - a));
     expect(reply.entries.length).toBeGreaterThan(5);
@@ -158,9 +158,9 @@ describe('hall world ranking', () => {
 
   it('leaves a player without a cleared level off the level list until one is cleared', async () => {
     const hall = await player('levels');
-    expect(readRankReply(await ask(hall, ClientMsg.RankAll(1), 'OnRankAll'), rankRows, 'levels').own).toBeNull();
+    expect(readRankReply(await ask(hall, ClientMsg.RankAll(1), 'OnRankAll'), rankRows, 'levels')!.own).toBeNull();
     account('levels').clearedLevels.add(3);
-    const reply = readRankReply(await ask(hall, ClientMsg.RankAll(1), 'OnRankAll'), rankRows, 'levels');
+    const reply = readRankReply(await ask(hall, ClientMsg.RankAll(1), 'OnRankAll'), rankRows, 'levels')!;
     expect(reply.own?.entry.score).toBe(3);
   });
 });

@@ -54,7 +54,7 @@ export interface GlobalRecord {
   IsSign: boolean;
   IsAllGetFreeSkin: boolean;
   shopItemVideoCounts: Record<string, ShopVideoRecord>;
-  canTryBtn: unknown;
+  canTryBtn: boolean;
 
   // skins and shop: absent until a writer sets them; trial skins are null when none
   AvatarSkinID?: number;

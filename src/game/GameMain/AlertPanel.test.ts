@@ -9,6 +9,7 @@ import { ItemInfo } from '../Common/ItemInfo';
 import { resetGlobalForTest } from '../Common/GlobalTesting';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
 import { MsgIn } from '../GamePlaying/Net/MsgIn';
+import { decodedMap } from '../GamePlaying/Net/wireTestKit';
 import { ResMap } from '../GamePlaying/ResMap';
 import { AlertType } from '../GamePlaying/Types';
 import { World } from '../GamePlaying/World';
@@ -254,6 +255,29 @@ describe('AlertPanel gift code', () => {
     expect(sentTypes()).toEqual([MsgIn.GetItems]);
     expect(host.tips).toEqual(tips);
     expect([alert.node.active, box().string, awardPanels().length]).toEqual([true, 'ABC-123', 0]);
+  });
+
+  it.each<[string, WireValue]>([
+    ['no list', 'text'],
+    ['a flag that is a decoded map', [decodedMap(), { 1: 100 }]],
+    ['a flag past any number', [NaN, 'used']],
+    ['an acceptance without a reward map', [true, 'used']],
+    ['a refusal whose reason is a decoded map', [false, decodedMap()]],
+  ])('a reply with %s is dropped: no item request, toast or award', (_name, data) => {
+    reply(data);
+    expect([kit.sent, host.tips, awardPanels().length, alert.node.active]).toEqual([[], [], 0, true]);
+  });
+
+  it.each(['constructor', 'toString', '__proto__'])('refused with %s, a name every object has, toasts nothing', (reason) => {
+    reply([false, reason]);
+    expect(sentTypes()).toEqual([MsgIn.GetItems]);
+    expect(host.tips).toEqual([]);
+  });
+
+  it('rewards of the wrong kind add no cell; the good ones still show', () => {
+    reply([true, decodedMap({ 1: decodedMap(), 2: 'lots', 3: 'constructor', 4: 500005 })]);
+    const panel = awardPanels()[0]!.getComponent(GiftCodeAwardPanel)!;
+    expect(panel.awardLayout!.children.map((c) => c.getComponentInChildren(Label)!.string)).toEqual(['金币', '僵尸·男']);
   });
 
   it('a hidden dialog no longer hears the reply', () => {

@@ -9,12 +9,15 @@ import type { Sprite } from '@engine/render/Sprite';
 import type { ItemInfo } from '../Common/ItemInfo';
 import { settings } from '../Common/Settings';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
+import { readAnswer } from '../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
+import type { WireValue } from '../GamePlaying/Net/WireCodec';
 import { ResMap } from '../GamePlaying/ResMap';
 import { AlertType } from '../GamePlaying/Types';
 import { World } from '../GamePlaying/World';
 import { platform } from '@platform/services';
-import { GiftCodeAwardPanel, type GiftCodeRewardMap } from './GiftCodeAwardPanel';
+import { GiftCodeAwardPanel } from './GiftCodeAwardPanel';
+import { readGiftCodeReply, type GiftCodeRewards } from './giftCodeReply';
 import { Panel } from './Panel';
 import { setActive } from './nodeView';
 
@@ -156,16 +159,17 @@ export class AlertPanel extends Panel {
   // --- gift code ---
 
   /** Reply to "UseExc": [accepted, reward map or reason]. */
-  OnUseExc(reply: unknown): void {
+  OnUseExc(answer: WireValue): void {
+    const reply = readAnswer('OnUseExc', answer, readGiftCodeReply);
+    if (!reply) return;
     NetWorkManager.instance.C2S_GetItems();
-    if (!Array.isArray(reply)) return;
-    const [accepted, detail] = reply as unknown[];
-    if (accepted) {
-      if (typeof detail === 'object' && detail !== null && !Array.isArray(detail)) this.showAwards(detail as GiftCodeRewardMap);
+    if (reply.accepted) {
+      this.showAwards(reply.rewards);
       return;
     }
-    const tip = typeof detail === 'string' ? GIFT_CODE_REASON_TIPS[detail] : undefined;
-    if (tip) this.mainUIManager?.showTip(tip);
+    const reason = reply.reason;
+    // only the reasons the lobby knows have a toast; a reason is never looked up past them
+    if (reason !== null && Object.hasOwn(GIFT_CODE_REASON_TIPS, reason)) this.mainUIManager?.showTip(GIFT_CODE_REASON_TIPS[reason]!);
   }
 
   private sendGiftCode(): void {
@@ -178,7 +182,7 @@ export class AlertPanel extends Panel {
     this.setMessage(EMPTY_MESSAGE);
   }
 
-  private showAwards(rewards: GiftCodeRewardMap): void {
+  private showAwards(rewards: GiftCodeRewards): void {
     const layer = this.mainUIManager?.Layer3;
     const node = layer ? World.RES.prefabMgr.getPrefabObj(ResMap.pfb_giftCodeAwardPanel) : null;
     if (!layer || !node) return;

@@ -257,6 +257,8 @@ describe('hall answers', () => {
     [EventNames.Netevt_OnShowShopGoods, [1, 2]],
     [EventNames.Netevt_OnOpenSignin, []],
     [EventNames.Netevt_OnOpenSkinTask, [[1]]],
+    [EventNames.Netevt_OnOpenSkinTask, [[1, 2, 3, 4], [1, decodedMap(), 0, 1, -1]]],
+    [EventNames.Netevt_OnOpenSkinTask, [[1, NaN, 3, 4], [0, 1, 1, 1, 1]]],
     [EventNames.Netevt_OnGetItems, ['1200', 35]],
     [EventNames.Netevt_OnGetItems, [Infinity, -1e308]],
     [EventNames.Netevt_OnGetItems, [1500, NaN]],
@@ -298,6 +300,18 @@ describe('hall answers', () => {
     const lobby = await openLobby();
     emit(EventNames.Netevt_OnShare, 'http://pic/share.png', '来打雪仗');
     expect(lobby.host.at(-1)).toEqual(['setShareInfo', 'http://pic/share.png', '来打雪仗']);
+  });
+
+  it.each<[string, WireValue, WireValue]>([
+    ['a picture that is a decoded map', decodedMap(), '来打雪仗'],
+    ['no text', 'http://pic/share.png', undefined],
+  ])('a share with %s keeps the last picture and text', async (_name, picture, text) => {
+    const lobby = await openLobby();
+    emit(EventNames.Netevt_OnShare, 'http://pic/share.png', '来打雪仗');
+    const calls = lobby.host.length;
+    emit(EventNames.Netevt_OnShare, picture, text);
+    expect(lobby.host.length).toBe(calls);
+    expect(lobby.game.shareInfo).toEqual({ picture: 'http://pic/share.png', text: '来打雪仗' });
   });
 });
 

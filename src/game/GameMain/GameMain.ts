@@ -11,6 +11,7 @@ import { Logger } from '../Common/Logger';
 import { BATTLE_SCENE, GUIDE_SCENE } from '../Common/SceneNames';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
 import { readAnswer } from '../GamePlaying/Net/answerReader';
+import { readTuple } from '../GamePlaying/Net/PayloadReader';
 import { readLoginAnswer } from '../GamePlaying/Net/HallLogin';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../GamePlaying/Net/WireCodec';
@@ -315,9 +316,11 @@ export class GameMain extends Component implements LobbyController {
     this.mainUIManager?.showTip(LACK_TICKET_TIP);
   }
 
-  onShare(picture: unknown, text: unknown): void {
-    this.shareInfo = { picture, text };
-    this.callHost('setShareInfo', picture, text);
+  onShare(picture: WireValue, text: WireValue): void {
+    const info = readAnswer('OnShare', [picture, text], (answer) => readTuple(answer, ['text', 'text']));
+    if (!info) return;
+    this.shareInfo = { picture: info[0], text: info[1] };
+    this.callHost('setShareInfo', info[0], info[1]);
   }
 
   onShareBack(): void {

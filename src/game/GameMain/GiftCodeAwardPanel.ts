@@ -7,23 +7,11 @@ import { Sprite } from '@engine/render/Sprite';
 import { copyNodeTree } from '../GamePlaying/UI/copyNodeTree';
 import { ResMap } from '../GamePlaying/ResMap';
 import { World } from '../GamePlaying/World';
+import type { GiftCodeRewards } from './giftCodeReply';
 import { Panel } from './Panel';
-
-/** Keys of the reward map in a gift-code reply. */
-export const GiftCodeReward = { coins: '1', diamonds: '2', skinA: '3', skinB: '4' } as const;
-
-export type GiftCodeRewardMap = Readonly<Record<string, unknown>>;
 
 interface SkinRow {
   name?: unknown;
-}
-
-/** A reward amount or skin id; anything else counts as no value. */
-function rewardValue(rewards: GiftCodeRewardMap, key: string): number | string | null {
-  const v = rewards[key];
-  if (typeof v === 'number') return v !== 0 && Number.isFinite(v) ? v : null;
-  if (typeof v === 'string') return v !== '' && v !== '0' ? v : null;
-  return null;
 }
 
 export class GiftCodeAwardPanel extends Panel {
@@ -52,15 +40,12 @@ export class GiftCodeAwardPanel extends Panel {
     this.node.destroy();
   }
 
-  /** Fills the cells from a reply's reward map, keys 1 to 4 in order; keys without a value add nothing. */
-  showAwards(rewards: GiftCodeRewardMap): void {
-    const coins = rewardValue(rewards, GiftCodeReward.coins);
+  /** Fills the cells from a reply's rewards, coins, diamonds, then skins; kinds without a value add nothing. */
+  showAwards(rewards: GiftCodeRewards): void {
+    const { coins, diamonds, skins } = rewards;
     if (coins !== null && this.iconItem) this.fillCell(this.iconItem, ResMap.alt_MainUIAtlas, 'icon_jinbi', `金币${coins}`);
-    const diamonds = rewardValue(rewards, GiftCodeReward.diamonds);
     if (diamonds !== null) this.addCell(ResMap.alt_MainUIAtlas, 'icon_zuanshi', `钻石${diamonds}`);
-    for (const key of [GiftCodeReward.skinA, GiftCodeReward.skinB]) {
-      const skinId = rewardValue(rewards, key);
-      if (skinId === null) continue;
+    for (const skinId of skins) {
       const name = this.skinjson[String(skinId)]?.name;
       this.addCell(ResMap.alt_Qiandao, String(skinId), typeof name === 'string' ? name : '');
     }

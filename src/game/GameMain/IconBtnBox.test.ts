@@ -108,6 +108,18 @@ describe('IconBtnBox counters', () => {
     expect(tips).toEqual(granted ? [] : [Tips.ticketsFull]);
   });
 
+  it.each<[string, WireValue]>([
+    ['a decoded map', decodedMap()],
+    ['a text', 'yes'],
+    ['a list', [1]],
+    ['NaN', NaN],
+  ])('a ticket answer that is %s adds no ticket, sends and toasts nothing', async (_name, answer) => {
+    Global.Ticket = 3;
+    await buildLobby();
+    relay(EventNames.Netevt_OnAddTicket, answer);
+    expect([Global.Ticket, sentNames(), tips]).toEqual([3, [], []]);
+  });
+
   it('the ticket "+" makes the bar the panel that hears the share return', async () => {
     await buildLobby();
     kit.runtime.touchNode(bar.node.getChildByPath('ticketBox/addBtn')!);
@@ -229,8 +241,21 @@ describe('IconBtnBox side buttons', () => {
     kit.runtime.touchNode(buttonNode('freeSkin_btn'));
     expect(sentNames()).toEqual(['GetFreeSkin']);
     expect(under('Layer3', 'NewFreeSkinPanel')).toHaveLength(0);
-    relay(EventNames.Netevt_OnGetFreeSkin, [1, 2]);
+    relay(EventNames.Netevt_OnGetFreeSkin, { skin_id: [510003, 500005, 520002], desc: 'x' });
     expect(under('Layer3', 'NewFreeSkinPanel')).toHaveLength(1);
+  });
+
+  it.each<[string, WireValue]>([
+    ['no map', [1, 2]],
+    ['ids in a decoded map', { skin_id: decodedMap({ 0: 510003, 1: 500005, 2: 520002 }) }],
+    ['two ids', { skin_id: [510003, 500005] }],
+    ['an id that is a decoded map', { skin_id: [510003, decodedMap(), 520002] }],
+    ['an id past any number', { skin_id: [510003, Infinity, 520002] }],
+    ['a text that is a decoded map', decodedMap({ skin_id: [510003, 500005, 520002], desc: decodedMap() })],
+  ])('a trial set offer with %s opens no panel', async (_name, answer) => {
+    await buildLobby();
+    relay(EventNames.Netevt_OnGetFreeSkin, answer);
+    expect(under('Layer3', 'NewFreeSkinPanel')).toHaveLength(0);
   });
 
   it('the settings panel is made once on the settings layer, handed the root and shown again on each tap', async () => {

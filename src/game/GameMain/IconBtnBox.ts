@@ -17,7 +17,7 @@ import { Global } from '../Common/Global';
 import { ItemInfo } from '../Common/ItemInfo';
 import { Logger } from '../Common/Logger';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
-import { readAnswer } from '../GamePlaying/Net/answerReader';
+import { readAnswer, readFlag } from '../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../GamePlaying/Net/WireCodec';
 import { ResMap } from '../GamePlaying/ResMap';
@@ -31,6 +31,7 @@ import { setText } from './nodeView';
 import { componentWith } from './panelLookup';
 import { RedDotId } from './redDots';
 import { readVideoGift, videoGiftsLeft } from './videoGift';
+import { readTrialOffer } from './FreeSkin/trialOffer';
 
 /** the sign-in button goes once the 15-day round is signed */
 export const SIGN_ROUND_DAYS = 15;
@@ -268,8 +269,10 @@ export class IconBtnBox extends Panel {
   InitFreeSkinPanel(answer: WireValue): void {
     const root = this._manager;
     if (!root) return;
+    const offer = readAnswer('OnGetFreeSkin', answer, readTrialOffer);
+    if (!offer) return;
     const node = this.take(ResMap.pfb_NewFreeSkinPanel, root.Layer3);
-    componentWith(node, 'InitPanel')?.InitPanel(answer);
+    componentWith(node, 'InitPanel')?.InitPanel(offer);
     componentWith(node, 'setMag')?.setMag(root);
   }
 
@@ -352,7 +355,9 @@ export class IconBtnBox extends Panel {
 
   onAddHonor(): void {}
 
-  onTicketBack(granted: WireValue): void {
+  onTicketBack(answer: WireValue): void {
+    const granted = readAnswer('OnAddTicket', answer, readFlag);
+    if (granted === null) return;
     if (!granted) {
       this._manager?.showTip(Tips.ticketsFull);
       return;

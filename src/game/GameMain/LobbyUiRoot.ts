@@ -8,8 +8,8 @@ import type { Panel } from './Panel';
 
 /** The share picture address and text the hall sent last ("OnShare"). */
 export interface ShareInfo {
-  readonly picture: unknown;
-  readonly text: unknown;
+  readonly picture: string;
+  readonly text: string;
 }
 
 /** The lobby controller as the UI root and the lobby panels reach it. */

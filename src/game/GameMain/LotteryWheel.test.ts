@@ -15,6 +15,7 @@ import { resetGlobalForTest } from '../Common/GlobalTesting';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
 import { MsgIn } from '../GamePlaying/Net/MsgIn';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
+import { decodedMap } from '../GamePlaying/Net/wireTestKit';
 import { World } from '../GamePlaying/World';
 import type { UrlSpriteCallback } from '../Res/spriteMgr';
 import { LotteryTips, LotteryWheel, WheelState } from './LotteryWheel';
@@ -78,8 +79,10 @@ async function openWheel(hostPage = savedHost): Promise<void> {
   kit.runtime.tick();
 }
 
+const itemsAnswer = (items: WireValue[], myhonor = 10, cost = 10) => ({ remaingold: 300, myhonor, cost, items });
+
 function giveItems(myhonor = 10, cost = 10): void {
-  relay(EventNames.Netevt_OnRequestLuckyItems, { remaingold: 300, myhonor, cost, items: ITEMS });
+  relay(EventNames.Netevt_OnRequestLuckyItems, itemsAnswer(ITEMS, myhonor, cost));
 }
 
 /** Frames until the wheel is idle again, at most `limit`. */
@@ -130,11 +133,11 @@ describe('LotteryWheel opening', () => {
     vi.spyOn(World.RES.spriteMgr, 'loadSpriteWithUrl').mockImplementation((url, done) => void loads.push([url!, done]));
     const frame = (name: string) => ({ name }) as unknown as SpriteFrame;
     const icon = () => wheel.wheel!.getComponent(Wheel)!.cells[0]!.getChildByName('itemIcon')!.getComponent(Sprite)!;
-    relay(EventNames.Netevt_OnRequestLuckyItems, { items: [{ id: 1, name: 'a', pic: 'http://p/1.png' }] });
+    relay(EventNames.Netevt_OnRequestLuckyItems, itemsAnswer([{ id: 1, name: 'a', pic: 'http://p/1.png' }]));
     loads[0]![1](frame('one'));
     expect(icon().spriteFrame).toEqual(frame('one'));
-    relay(EventNames.Netevt_OnRequestLuckyItems, { items: [{ id: 1, name: 'a', pic: 'http://p/2.png' }] });
-    relay(EventNames.Netevt_OnRequestLuckyItems, { items: [{ id: 1, name: 'a', pic: 'http://p/3.png' }] });
+    relay(EventNames.Netevt_OnRequestLuckyItems, itemsAnswer([{ id: 1, name: 'a', pic: 'http://p/2.png' }]));
+    relay(EventNames.Netevt_OnRequestLuckyItems, itemsAnswer([{ id: 1, name: 'a', pic: 'http://p/3.png' }]));
     loads[1]![1](frame('two'));
     loads[2]![1](null, 'offline');
     expect(icon().spriteFrame).toEqual(frame('one'));
@@ -159,6 +162,22 @@ describe('LotteryWheel opening', () => {
     for (let i = 0; i < 700; i++) kit.runtime.tick();
     for (const row of rows) expect(row.y).toBeGreaterThan(30 - 145 - 1e-6);
     for (const row of rows) expect(row.y).toBeLessThanOrEqual(30);
+  });
+
+  it.each<[string, WireValue]>([
+    ['an amount that is a decoded map', { ...itemsAnswer([]), remaingold: decodedMap() }],
+    ['a cost past any number', { ...itemsAnswer([]), cost: Infinity }],
+    ['no amounts', { items: ITEMS }],
+    ['prizes in a decoded map', itemsAnswer(decodedMap({ 0: ITEMS[0]! }) as never)],
+  ])('prizes with %s are dropped: sectors and numbers stay', (_name, answer) => {
+    giveItems(7, 5);
+    relay(EventNames.Netevt_OnRequestLuckyItems, answer);
+    expect([wheel.remaingoldTxt!.string, wheel.honorTxt!.string, wheel.myhonor, wheel.items.length]).toEqual(['300', '5', 7, ITEMS.length]);
+  });
+
+  it('a prize of the wrong shape is left off the wheel, the others stay in order', () => {
+    relay(EventNames.Netevt_OnRequestLuckyItems, itemsAnswer([ITEMS[0], { id: decodedMap(), name: 'x' }, { id: 3, name: decodedMap() }, ITEMS[1]]));
+    expect(wheel.items.map((item) => item.id)).toEqual([1, 2]);
   });
 
   it('a failed winners reply leaves the ticker hidden', () => {
@@ -241,11 +260,14 @@ describe('LotteryWheel draw', () => {
   it.each([
     ['a refused draw', { code: 1, id: 1, honor: 0, remaingold: 0 }],
     ['not a map', 'oops'],
+    ['a prize id that is a decoded map', { code: 0, id: decodedMap(), honor: 3, remaingold: 280 }],
+    ['an honour past any number', { code: 0, id: 1, honor: NaN, remaingold: 280 }],
   ])('%s shows "荣誉值不足" and leaves the wheel idle', (_name, payload) => {
     giveItems();
     relay(EventNames.Netevt_OnRequestLuckyDraw, payload);
     expect(tips.mock.calls).toEqual([[LotteryTips.notEnoughHonor]]);
     expect(wheel.wheelState).toBe(WheelState.idle);
+    expect([wheel.myhonor, wheel.remaingold]).toEqual([10, 300]);
   });
 
   it('a prize id the wheel does not show keeps the wheel idle instead of spinning to nowhere', () => {

@@ -8,6 +8,7 @@ import { platform } from '@platform/services';
 import { Global } from '../Common/Global';
 import { Logger } from '../Common/Logger';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
+import { readAnswer } from '../GamePlaying/Net/answerReader';
 import { NetHttpManager } from '../GamePlaying/Net/NetHttpManager';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../GamePlaying/Net/WireCodec';
@@ -170,7 +171,7 @@ export class LotteryWheel extends Component {
   }
 
   onGetData(payload: WireValue): void {
-    const answer = readLuckyItems(payload);
+    const answer = readAnswer('OnRequestLuckyItems', payload, readLuckyItems);
     if (!answer) return;
     ({ remaingold: this.remaingold, myhonor: this.myhonor, cost: this.cost, items: this.items } = answer);
     this.initWheel();
@@ -180,7 +181,8 @@ export class LotteryWheel extends Component {
   onGetAward(payload: WireValue): void {
     this.drawPending = false;
     if (!this.enabledInHierarchy) this.hearDraw(false);
-    const draw = readLuckyDraw(payload);
+    // the paid draw is over even when its answer does not read: the player hears it failed
+    const draw = readAnswer('OnRequestLuckyDraw', payload, readLuckyDraw);
     if (!draw || draw.code !== 0) {
       this.mainUIManager?.showTip(LotteryTips.notEnoughHonor);
       return;

@@ -402,6 +402,16 @@ describe('lobby avatar', () => {
     expect(playing()).toBe('500001');
     relay(EventNames.Netevt_OnChgSkin, true);
     expect(playing()).toBe('500004');
+    Global.AvatarSkinID = 500006;
+    relay(EventNames.Netevt_OnChgSkin, [0, 500006]);
+    expect(playing()).toBe('500006');
+  });
+
+  it('a skin change answer that is a decoded map redraws nothing', async () => {
+    await build({ record: { AvatarSkinID: 500001 } });
+    Global.AvatarSkinID = 500004;
+    relay(EventNames.Netevt_OnChgSkin, decodedMap());
+    expect(playing()).toBe('500001');
   });
 });
 
@@ -447,6 +457,18 @@ describe('gold box', () => {
     expect(tips.mock.calls).toEqual([['领取失败']]);
     expect(Global.AvatarSkinID).toBe(500001);
     expect(kit.sent).toEqual([]);
+  });
+
+  it.each<[string, WireValue]>([
+    ['a decoded map', decodedMap()],
+    ['a list', [1]],
+    ['a text', 'ok'],
+  ])('a claim answer that is %s toasts nothing, wears no skin and asks for nothing', (_name, answer) => {
+    relay(EventNames.Netevt_OnGetGoldBox, { reward: { 1: 100, 3: 500007 }, desc: '' });
+    const tips = vi.spyOn(kit.ui, 'showTip');
+    kit.sent.length = 0;
+    relay(EventNames.Netevt_OnRecGoldBox, answer);
+    expect([tips.mock.calls, Global.AvatarSkinID, kit.sent]).toEqual([[], 500001, []]);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { platform } from '@platform/services';
 import { Global } from '../Common/Global';
 import type { ItemInfo } from '../Common/ItemInfo';
 import { EventNames, GlobalEvent } from '../GamePlaying/GlobalEvent';
-import { readAnswer } from '../GamePlaying/Net/answerReader';
+import { readAnswer, readFlag, readSuccess } from '../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../GamePlaying/Net/WireCodec';
 import { ResMap } from '../GamePlaying/ResMap';
@@ -305,8 +305,8 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
    * The answer is a success flag: the shop and the skin list have already set the equipped id of the
    * skin's own kind, so this only redraws the avatar.
    */
-  OnChgSkin(ok: WireValue): void {
-    if (ok) this.setMainAvatar();
+  OnChgSkin(answer: WireValue): void {
+    if (readAnswer('OnChgSkin', answer, readSuccess)) this.setMainAvatar();
   }
 
   OnGetAch(payload: WireValue): void {
@@ -332,7 +332,9 @@ export class MainUIManager extends Component implements LobbyUiRoot, AlertPanelH
     }
   }
 
-  OnRecGoldBox(granted: WireValue): void {
+  OnRecGoldBox(answer: WireValue): void {
+    const granted = readAnswer('OnRecGoldBox', answer, readFlag);
+    if (granted === null) return;
     if (!granted) {
       this.showTip(CLAIM_FAILED_TIP);
       return;

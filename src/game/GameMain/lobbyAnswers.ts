@@ -2,9 +2,7 @@
 import type { ReceivedRecord } from '../Common/Global';
 import { isFiniteNumber, isTypeId, readListEntries, readTuple } from '../GamePlaying/Net/PayloadReader';
 import { isWireMap, type WireValue } from '../GamePlaying/Net/WireCodec';
-
-/** A skin-task state that can still be claimed. */
-const CLAIMABLE = 0;
+import { anyClaimable, readSkinTaskStatus } from './FreeSkin/skinTaskData';
 
 /** The goods map of "OnShowShopGoods", or null when it is not a map. */
 export function readGoods(payload: WireValue): Record<string, ReceivedRecord> | null {
@@ -39,11 +37,10 @@ export function readSignOpen(payload: WireValue): boolean | null {
   return isFiniteNumber(flag) ? flag !== 0 : null;
 }
 
-/** "OnOpenSkinTask" [progress, states]: true when some state can be claimed; null without a state list. */
+/** "OnOpenSkinTask" [progress, states]: true when some state can be claimed; null when it does not read. */
 export function skinTaskClaimable(payload: WireValue): boolean | null {
-  const states = Array.isArray(payload) ? payload[1] : undefined;
-  if (!Array.isArray(states)) return null;
-  return states.some((state) => state === CLAIMABLE);
+  const status = readSkinTaskStatus(payload);
+  return status && anyClaimable(status);
 }
 
 /** "OnGetItems" [coins, diamonds], or null unless both are finite numbers. */

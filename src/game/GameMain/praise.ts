@@ -1,5 +1,6 @@
 // The prize wheel's data: prize items of the hall and prize records of the HTTP API, read defensively
 // because both come from outside.
+import { isFiniteNumber, readListEntries } from '../GamePlaying/Net/PayloadReader';
 import { isWireMap, type WireValue } from '../GamePlaying/Net/WireCodec';
 
 /** The prize id that stands for "no prize". */
@@ -47,20 +48,40 @@ function num(value: unknown, fallback = 0): number {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
+/** An amount of the hall: a finite number, or one written as text. */
+function amount(value: WireValue): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return isFiniteNumber(n) ? n : null;
+}
+
+/** A prize needs an id; a name or picture of the wrong kind makes it no prize item. */
 function readPrizeItem(value: WireValue): PrizeItem | null {
   if (!isWireMap(value)) return null;
-  return { id: num(value.id, NO_PRIZE_ID), name: text(value.name), pic: text(value.pic) };
+  const id = amount(value.id);
+  if (id === null) return null;
+  const name = value.name ?? '';
+  const pic = value.pic ?? '';
+  if ((typeof name !== 'string' && !isFiniteNumber(name)) || typeof pic !== 'string') return null;
+  return { id, name: String(name), pic };
 }
 
+/** "OnRequestLuckyItems", or null unless the three amounts read; prize items of the wrong shape are skipped. */
 export function readLuckyItems(payload: WireValue): LuckyItems | null {
   if (!isWireMap(payload)) return null;
-  const items = Array.isArray(payload.items) ? payload.items.map(readPrizeItem).filter((item) => item !== null) : [];
-  return { remaingold: num(payload.remaingold), myhonor: num(payload.myhonor), cost: num(payload.cost), items };
+  const [remaingold, myhonor, cost] = [payload.remaingold, payload.myhonor, payload.cost].map(amount);
+  const items = readListEntries(payload.items, readPrizeItem);
+  if (remaingold === null || myhonor === null || cost === null || items === null) return null;
+  return { remaingold, myhonor, cost, items };
 }
 
+/** "OnRequestLuckyDraw": a refusal needs only its code; a draw made needs the prize and both amounts. */
 export function readLuckyDraw(payload: WireValue): LuckyDraw | null {
   if (!isWireMap(payload)) return null;
-  return { code: num(payload.code, -1), id: num(payload.id, NO_PRIZE_ID), honor: num(payload.honor), remaingold: num(payload.remaingold) };
+  const code = amount(payload.code);
+  if (code === null) return null;
+  if (code !== 0) return { code, id: NO_PRIZE_ID, honor: 0, remaingold: 0 };
+  const [id, honor, remaingold] = [payload.id, payload.honor, payload.remaingold].map(amount);
+  return id === null || honor === null || remaingold === null ? null : { code, id, honor, remaingold };
 }
 
 function readRecord(value: unknown): PraiseRecord | null {

@@ -139,9 +139,29 @@ describe('sight presets', () => {
     s.control.SetCamareShrink(150);
     s.tick(300);
     expect([s.control.leftBound, s.control.bottomBound]).toEqual([-80, 88]);
-    // the view is taller than long sight's bounds (88..510), so the top bound wins
+    // the view is taller than long sight's bounds (88..510), so the top bound wins (510 - 720); the zoomed
+    // view would then show 90 under the map, so it rises until its bottom meets the map's: 240 - 360
     expect(s.cameraNode.x).toBeCloseTo(-80, 0);
-    expect(s.cameraNode.y).toBeCloseTo(510 - 720, 0);
+    expect(s.cameraNode.y).toBeCloseTo(720 / (2 * 1.5) - 360, 0);
+  });
+
+  it.each([
+    ['short sight', 50],
+    ['long sight', 150],
+    ['neutral', 100],
+  ])('%s never shows what lies under the map, wherever the avatar goes', (_, seeRange) => {
+    const s = stage(1280, { mapWidth: 1728, mapHeight: 768 });
+    s.control.setPlayer({ node: s.avatar });
+    s.control.SetCamareShrink(seeRange);
+    let lowest = Infinity;
+    for (const [x, y] of [[50, 50], [900, 80], [1700, 700], [900, 400]]) {
+      s.avatar.setPosition(x, y);
+      for (let i = 0; i < 120; i++) {
+        s.tick();
+        lowest = Math.min(lowest, s.camera.getScreenToWorldPoint(v2(0, 0)).y);
+      }
+    }
+    expect(lowest).toBeGreaterThanOrEqual(-1e-6);
   });
 
   it('on VIVO the neutral zoom is the scene zoom less 0.1', () => {

@@ -89,6 +89,7 @@ export class CameraControl extends Component {
     // clamps with the bounds the previous frame's preset left
     if (this.useBoundaries) this.clampToBounds();
     if (this.CanShrink) this.applySightPreset();
+    if (this.useBoundaries) this.keepFloorAtBottom();
   }
 
   /** The mask's node sits at the avatar's screen point, as an offset from the screen centre. */
@@ -128,6 +129,14 @@ export class CameraControl extends Component {
     if (right > this.rightBound) x = this.rightBound - width;
     if (top > this.topBound) y = this.topBound - height;
     node.setPosition(x, y);
+  }
+
+  /** Zoomed out, the bounds (which ignore the zoom) would show what lies under the map: the view stops at its bottom. */
+  private keepFloorAtBottom(): void {
+    const zoom = this.camera?.zoomRatio ?? 1;
+    const height = this.visibleSize.height;
+    const viewBottom = this.node.y + height / 2 - height / (2 * zoom);
+    if (viewBottom < 0) this.node.y -= viewBottom;
   }
 
   private applySightPreset(): void {

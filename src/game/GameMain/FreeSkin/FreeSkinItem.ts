@@ -5,6 +5,7 @@ import type { Label } from '@engine/render/Label';
 import { Sprite } from '@engine/render/Sprite';
 import type { ProgressBar } from '@engine/ui/ProgressBar';
 import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
+import { readAnswer } from '../../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 import { ResMap } from '../../GamePlaying/ResMap';
@@ -129,7 +130,7 @@ export class FreeSkinItem extends Panel {
   }
 
   OnSkinTaskRev(payload: WireValue): void {
-    const claim = readSkinTaskClaim(payload);
+    const claim = readAnswer('OnSkinTaskRev', payload, readSkinTaskClaim);
     if (!claim?.ok || claim.index !== this.id) return;
     this.showState(SkinTaskState.claimed);
     net().C2S_GetItems();

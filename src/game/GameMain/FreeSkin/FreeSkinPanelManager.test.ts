@@ -109,9 +109,35 @@ describe('FreeSkinPanelManager filling', () => {
     expect(row(1).jinduLable!.string).toBe('2/5');
     expect(panel.alreadyGetSkin!.active).toBe(false);
   });
+
+  it.each<[string, WireValue]>([
+    ['a count that is a decoded map', [[3, decodedMap(), 0, 1], [0, -1, -1, -1, -1]]],
+    ['a count past any number', [[3, Infinity, 0, 1], [0, -1, -1, -1, -1]]],
+    ['a state that is a decoded map', [[3, 2, 0, 1], [0, decodedMap(), -1, -1, -1]]],
+    ['a state as text', [[3, 2, 0, 1], [0, '0', -1, -1, -1]]],
+  ])('a state with %s fills no row and leaves the dot flag', async (_name, state) => {
+    await open({ IsCanGetFreeSkinAward: false });
+    const unfilled = row(0).jinduLable!.string;
+    relay(EventNames.Netevt_OnOpenSkinTask, state);
+    expect([Global.IsFreeSkinBtnClick, Global.IsCanGetFreeSkinAward]).toEqual([true, false]);
+    expect(row(0).jinduLable!.string).toBe(unfilled);
+  });
 });
 
 describe('FreeSkinItem claims', () => {
+  it.each<[string, WireValue]>([
+    ['an ok that is a decoded map', [decodedMap(), 0, 1000, [3]]],
+    ['an amount that is a decoded map', [1, 0, decodedMap(), [3]]],
+    ['an amount past any number', [1, 0, NaN, [3]]],
+    ['an index that is a decoded map', [1, 0, 1000, [decodedMap()]]],
+  ])('a row claim answer with %s changes no row and shows nothing', async (_name, answer) => {
+    await open();
+    answerState([3, 5, 1, 3], [0, 0, 0, 0, -1]);
+    relay(EventNames.Netevt_OnSkinTaskRev, answer);
+    expect([0, 1, 2, 3].map(shownButtons)).toEqual([['GetBtn'], ['GetBtn'], ['GetBtn'], ['GetBtn']]);
+    expect([sentNames(), alerts]).toEqual([[], []]);
+  });
+
   it('a row claim sends "SkinTaskRev" [2] then "OpenSkinTask"; the answer for 2 turns only row 2 claimed and shows coins', async () => {
     await open({ IsWeiXin: true });
     answerState([3, 5, 1, 3], [0, 0, 0, 0, -1]);

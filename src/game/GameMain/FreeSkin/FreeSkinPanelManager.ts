@@ -14,12 +14,11 @@ import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 import { ResMap } from '../../GamePlaying/ResMap';
 import { AlertType, GamingMode } from '../../GamePlaying/Types';
 import { World } from '../../GamePlaying/World';
-import { skinTaskClaimable } from '../lobbyAnswers';
 import type { CurrencyBar, LobbyController, LobbyUiRoot } from '../LobbyUiRoot';
 import { Panel } from '../Panel';
 import { setActive } from '../nodeView';
 import { FreeSkinItem, type SkinTaskRowHost } from './FreeSkinItem';
-import { FINAL_SKIN_INDEX, readSkinTaskClaim, readSkinTaskStatus, readSkinTaskTable, SkinTaskState, type SkinTaskStatus } from './skinTaskData';
+import { anyClaimable, FINAL_SKIN_INDEX, readSkinTaskClaim, readSkinTaskStatus, readSkinTaskTable, SkinTaskState, type SkinTaskStatus } from './skinTaskData';
 
 export const FINAL_SKIN_FAILED_TIP = '获取失败';
 export const FINAL_SKIN_NAME = '皮肤';
@@ -72,12 +71,10 @@ export class FreeSkinPanelManager extends Panel implements SkinTaskRowHost {
 
   /** Every answer updates the lobby's dot; only the first after the opener fills the rows. */
   OnOpenSkinTask(payload: WireValue): void {
-    const claimable = readAnswer('OnOpenSkinTask', payload, skinTaskClaimable);
-    if (claimable === null) return;
-    Global.IsCanGetFreeSkinAward = claimable;
-    if (!Global.IsFreeSkinBtnClick) return;
-    const status = readSkinTaskStatus(payload);
+    const status = readAnswer('OnOpenSkinTask', payload, readSkinTaskStatus);
     if (!status) return;
+    Global.IsCanGetFreeSkinAward = anyClaimable(status);
+    if (!Global.IsFreeSkinBtnClick) return;
     this.initItems(status);
     Global.IsFreeSkinBtnClick = false;
   }

@@ -7,9 +7,11 @@ import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
 import { MsgIn } from '../../GamePlaying/Net/MsgIn';
 import { NetWorkManager } from '../../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
+import { decodedMap } from '../../GamePlaying/Net/wireTestKit';
 import { ResMap } from '../../GamePlaying/ResMap';
 import { dropKitListeners, mainUiKit, type MainUiKit } from '../mainUiTestKit';
 import { componentWith } from '../panelLookup';
+import { readTrialOffer } from './trialOffer';
 import { NewFreeSkin, TRIAL_FAILED_TIP, TRIAL_GRANTED_TIP, TRY_LABEL_CHILD, VIDEO_MARK_CHILD, type TrialSetHost } from './NewFreeSkin';
 
 let kit: MainUiKit;
@@ -36,7 +38,7 @@ async function open(offer: WireValue = OFFER, record: Partial<typeof Global> = {
   vi.spyOn(kit.ui, 'setMainAvatar').mockImplementation(() => void avatarRedraws++);
   node = kit.res.prefabMgr.getPrefabObj(ResMap.pfb_NewFreeSkinPanel)!;
   kit.ui.Layer3!.addChild(node);
-  componentWith(node, 'InitPanel')!.InitPanel(offer);
+  componentWith(node, 'InitPanel')!.InitPanel(readTrialOffer(offer)!);
   const host: TrialSetHost = kit.ui;
   componentWith(node, 'setMag')!.setMag(host);
   panel = node.getComponent(NewFreeSkin)!;
@@ -118,6 +120,18 @@ describe('NewFreeSkin trial', () => {
     expect(Global.AvatarSkinID).toBe(500001);
     expect(tips).toEqual([TRIAL_FAILED_TIP]);
     expect(kit.sent).toEqual([]);
+  });
+
+  it.each<[string, WireValue]>([
+    ['a decoded map', decodedMap()],
+    ['a list', [1]],
+    ['a text', 'yes'],
+    ['NaN', NaN],
+  ])('a grant flag that is %s is dropped: no slot, toast or request', async (_name, flag) => {
+    await open(OFFER, { AvatarSkinID: 500001 });
+    const before = slots();
+    relay(flag);
+    expect([slots(), tips, kit.sent, avatarRedraws]).toEqual([before, [], [], 0]);
   });
 });
 

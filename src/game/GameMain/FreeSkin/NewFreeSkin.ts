@@ -7,6 +7,7 @@ import type { Sprite } from '@engine/render/Sprite';
 import { ActivyWithApp } from '../../Common/ActivyWithApp';
 import { Global } from '../../Common/Global';
 import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
+import { readAnswer, readFlag } from '../../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 import { ResMap } from '../../GamePlaying/ResMap';
@@ -14,6 +15,7 @@ import { SkinType } from '../../GamePlaying/Types';
 import { World } from '../../GamePlaying/World';
 import type { LobbyUiRoot } from '../LobbyUiRoot';
 import { Panel } from '../Panel';
+import type { TrialOffer } from './trialOffer';
 import { readSkinTable, setEquippedSkin, setTrialSkin, skinRow, type SkinTable } from '../Shop/skins';
 
 export const TRIAL_GRANTED_TIP = '试用成功，快去战斗吧!';
@@ -37,10 +39,6 @@ export type TrialSetHost = Pick<LobbyUiRoot, 'showTip' | 'setMainAvatar' | 'isVa
 const net = (): NetWorkManager => NetWorkManager.instance;
 const relayed = GlobalEvent.NetEventOut;
 
-function field(offer: WireValue, key: string): WireValue {
-  return typeof offer === 'object' && offer !== null && !Array.isArray(offer) && !(offer instanceof Uint8Array) ? offer[key] : undefined;
-}
-
 export class NewFreeSkin extends Panel {
   awardTips: Label | null = null;
   HeroSpr: Sprite | null = null;
@@ -55,6 +53,7 @@ export class NewFreeSkin extends Panel {
   /** the offered ids exactly as received; sent back as they are */
   skin_id: WireValue = null;
   mainUIManager: TrialSetHost | null = null;
+  private ids: readonly number[] = [];
 
   private skins: SkinTable = {};
   private backdrop: Node | null = null;
@@ -88,13 +87,13 @@ export class NewFreeSkin extends Panel {
     this.backdrop?.off(NodeEventType.TOUCH_END, this.onClose, this);
   }
 
-  InitPanel(offer: WireValue): void {
-    this.skin_id = field(offer, 'skin_id') ?? null;
+  InitPanel(offer: TrialOffer): void {
+    this.skin_id = offer.sent;
+    this.ids = offer.ids;
     this.showSkin(this.offered(1), this.HeroSpr, this.HeroName);
     this.showSkin(this.offered(2), this.BallSpr, this.BallName);
     this.showSkin(this.offered(0), this.BulletSpr, this.BulletName);
-    const desc = field(offer, 'desc');
-    if (this.awardTips) this.awardTips.string = typeof desc === 'string' || typeof desc === 'number' ? String(desc) : '';
+    if (this.awardTips) this.awardTips.string = offer.desc;
   }
 
   setMag(root: TrialSetHost): void {
@@ -115,7 +114,9 @@ export class NewFreeSkin extends Panel {
   }
 
   /** A grant puts the three on, as trial skins; the panel stays open either way. */
-  OnRecFreeSkin(granted: WireValue): void {
+  OnRecFreeSkin(answer: WireValue): void {
+    const granted = readAnswer('OnRecFreeSkin', answer, readFlag);
+    if (granted === null) return;
     const host = this.host();
     if (!granted) {
       host?.showTip(TRIAL_FAILED_TIP);
@@ -137,11 +138,8 @@ export class NewFreeSkin extends Panel {
     this.node.destroy();
   }
 
-  /** An offered id as a number (the hall may send it as text), or null where the offer has none. */
   private offered(slot: number): number | null {
-    const id = Array.isArray(this.skin_id) ? this.skin_id[slot] : undefined;
-    const value = typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : NaN;
-    return Number.isFinite(value) ? value : null;
+    return this.ids[slot] ?? null;
   }
 
   /** A missing table row leaves the name empty, a missing frame the picture. */

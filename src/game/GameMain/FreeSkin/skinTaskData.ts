@@ -1,5 +1,7 @@
-// The skin-task table and the hall's skin-task answers, read into plain records; anything malformed
-// reads as nothing rather than throwing.
+// The skin-task table and the hall's skin-task answers, read into plain records; an answer of the
+// wrong shape reads as nothing.
+import { readFlag } from '../../GamePlaying/Net/answerReader';
+import { isFiniteNumber, isNothing } from '../../GamePlaying/Net/PayloadReader';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 
 export enum SkinTaskState {
@@ -42,8 +44,6 @@ export interface SkinTaskClaim {
   index: number | null;
 }
 
-const num = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
-
 function isRow(v: unknown): v is SkinTaskRow {
   if (typeof v !== 'object' || v === null) return false;
   const row = v as Record<string, unknown>;
@@ -61,28 +61,54 @@ export function readSkinTaskTable(json: unknown): SkinTaskRow[] {
   return rows;
 }
 
-function asState(v: unknown): SkinTaskState {
+/** A count: nil reads 0, anything but a finite number is no count. */
+const count = (v: WireValue): number | null => (isNothing(v) ? 0 : isFiniteNumber(v) ? v : null);
+
+/** A state: nil and unknown numbers read as in progress, so they never offer a claim. */
+function state(v: WireValue): SkinTaskState | null {
+  if (isNothing(v)) return SkinTaskState.inProgress;
+  if (!isFiniteNumber(v)) return null;
   return v === SkinTaskState.claimable || v === SkinTaskState.claimed ? v : SkinTaskState.inProgress;
 }
 
+function each<T>(list: readonly WireValue[], length: number, read: (v: WireValue) => T | null): T[] | null {
+  const out: T[] = [];
+  for (let i = 0; i < length; i++) {
+    const value = read(list[i]);
+    if (value === null) return null;
+    out.push(value);
+  }
+  return out;
+}
+
 /**
- * "OnOpenSkinTask" [progress, states], or null without both lists. Missing counts read 0 and missing
- * or unknown states read as in progress, so a short answer never offers a claim.
+ * "OnOpenSkinTask" [progress, states], or null without both lists or with a count or state of the
+ * wrong kind. Missing counts read 0 and missing states read as in progress: a short answer never
+ * offers a claim.
  */
 export function readSkinTaskStatus(payload: WireValue): SkinTaskStatus | null {
   if (!Array.isArray(payload)) return null;
-  const [progress, states] = payload;
-  if (!Array.isArray(progress) || !Array.isArray(states)) return null;
-  return {
-    progress: Array.from({ length: TASK_COUNT }, (_, i) => num(progress[i], 0)),
-    states: Array.from({ length: TASK_COUNT + 1 }, (_, i) => asState(states[i])),
-  };
+  const [progressList, stateList] = payload;
+  if (!Array.isArray(progressList) || !Array.isArray(stateList)) return null;
+  const progress = each(progressList, TASK_COUNT, count);
+  const states = each(stateList, TASK_COUNT + 1, state);
+  return progress && states && { progress, states };
 }
 
-/** "OnSkinTaskRev" [ok, -, amount, [index]]; the amount is 0 when not given. */
+/** Whether some task, or the final skin, can be claimed. */
+export const anyClaimable = (status: SkinTaskStatus): boolean => status.states.includes(SkinTaskState.claimable);
+
+/** The index of a claim: nil names none; otherwise a list whose first element is a finite number. */
+function claimIndex(v: WireValue): number | null | undefined {
+  if (isNothing(v)) return null;
+  return Array.isArray(v) && isFiniteNumber(v[0]) ? v[0] : undefined;
+}
+
+/** "OnSkinTaskRev" [ok, -, amount, [index]]; the amount is 0 when not given. Null when a field is of the wrong kind. */
 export function readSkinTaskClaim(payload: WireValue): SkinTaskClaim | null {
   if (!Array.isArray(payload)) return null;
-  const indexList = payload[3];
-  const index = Array.isArray(indexList) && typeof indexList[0] === 'number' ? indexList[0] : null;
-  return { ok: Boolean(payload[0]), amount: num(payload[2], 0), index };
+  const ok = readFlag(payload[0]);
+  const amount = count(payload[2]);
+  const index = claimIndex(payload[3]);
+  return ok === null || amount === null || index === undefined ? null : { ok, amount, index };
 }

@@ -273,10 +273,10 @@ describe('ShopPanelManager: equip road', () => {
     expect([Global.BulletSkinID, Global.AvatarSkinID]).toEqual([510002, 500001]);
   });
 
-  it('a truthy answer: in use, the kind\'s trial cleared, the avatar redrawn, one in-use cell', () => {
+  it.each([[1], [[1, 510002]]])('a truthy answer %j: in use, the kind\'s trial cleared, the avatar redrawn, one in-use cell', (answer) => {
     const shop = selectOwnedBullet();
     kit.press(shop.useBtn!.node);
-    kit.relay(EventNames.Netevt_OnChgSkin, 1);
+    kit.relay(EventNames.Netevt_OnChgSkin, answer);
     expect(actionShown(shop)).toEqual([false, false, true]);
     expect(Global.TryBulletSkinID).toBeNull();
     expect(kit.avatarRedraws).toBeGreaterThan(0);
@@ -291,6 +291,14 @@ describe('ShopPanelManager: equip road', () => {
     expect(actionShown(shop)).toEqual([false, true, false]);
     kit.press(shop.useBtn!.node);
     expect(kit.sentNamed('ChgSkin')).toEqual([{ type: MsgIn.ChgSkin, typ: 1, sid: 510002 }]);
+  });
+
+  it('an answer that is a decoded map changes nothing, the slot set by use stays', () => {
+    const shop = selectOwnedBullet();
+    kit.press(shop.useBtn!.node);
+    kit.relay(EventNames.Netevt_OnChgSkin, decodedMap());
+    expect(actionShown(shop)).toEqual([false, true, false]);
+    expect([Global.BulletSkinID, Global.TryBulletSkinID, kit.avatarRedraws]).toEqual([510002, 510001, 0]);
   });
 
   it('a falsy answer changes nothing, the slot set by use stays', () => {
@@ -348,6 +356,19 @@ describe('ShopPanelManager: trial road', () => {
     kit.relay(event, payload as never);
     expect(kit.tips).toEqual([ShopTips.trialsUsedUp]);
     expect([Global.TryAvatarSkinID, shop.shareTryBtn!.interactable]).toEqual([null, true]);
+  });
+
+  it.each([
+    ['OnMovie', [decodedMap()]],
+    ['OnMovie', decodedMap({ 0: 1 })],
+    ['OnShareSkin', decodedMap()],
+    ['OnShareSkin', 'yes'],
+  ] as const)('a trial answer (%s) that is no flag grants and says nothing', (event, payload) => {
+    const shop = openWithGoods();
+    kit.press(shop.btnSnowBallVFX!.node);
+    kit.press(kit.cell('goods5').bg);
+    kit.relay(event, payload as never);
+    expect([kit.tips, Global.BallSkinID, Global.TryBallSkinID, kit.avatarRedraws]).toEqual([[], 520001, null, 0]);
   });
 
   it('a granted trial for an id beyond the snowball range changes no slot', () => {

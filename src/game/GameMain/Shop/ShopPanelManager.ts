@@ -8,7 +8,7 @@ import { ActivyWithApp } from '../../Common/ActivyWithApp';
 import { Global, type ReceivedRecord } from '../../Common/Global';
 import { Logger } from '../../Common/Logger';
 import { EventNames, GlobalEvent } from '../../GamePlaying/GlobalEvent';
-import { readAnswer } from '../../GamePlaying/Net/answerReader';
+import { readAnswer, readFlag, readSuccess } from '../../GamePlaying/Net/answerReader';
 import { NetWorkManager } from '../../GamePlaying/Net/NetWorkManager';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 import { ResMap } from '../../GamePlaying/ResMap';
@@ -290,8 +290,8 @@ export class ShopPanelManager extends Panel {
     setEquippedSkin(kind, skinId);
   }
 
-  OnChgSkin(ok: WireValue): void {
-    if (!ok) return;
+  OnChgSkin(answer: WireValue): void {
+    if (!readAnswer('OnChgSkin', answer, readSuccess)) return;
     this.ChangeBuyBtnState(2);
     const kind = skinKindOf(goodsSkinId(Global.pitchOnSkin));
     if (kind !== null) setTrialSkin(kind, null);
@@ -317,14 +317,15 @@ export class ShopPanelManager extends Panel {
   }
 
   OnMovie(answer: WireValue): void {
-    this.onTrialAnswer(Array.isArray(answer) && Boolean(answer[0]));
+    this.onTrialAnswer(readAnswer('OnMovie', answer, (a) => (Array.isArray(a) ? readFlag(a[0]) : null)));
   }
 
-  OnShareSkin(granted: WireValue): void {
-    this.onTrialAnswer(Boolean(granted));
+  OnShareSkin(answer: WireValue): void {
+    this.onTrialAnswer(readAnswer('OnShareSkin', answer, readFlag));
   }
 
-  private onTrialAnswer(granted: boolean): void {
+  private onTrialAnswer(granted: boolean | null): void {
+    if (granted === null) return;
     if (!granted) {
       this.showTip(ShopTips.trialsUsedUp);
       return;

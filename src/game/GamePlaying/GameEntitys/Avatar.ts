@@ -364,6 +364,10 @@ export class Avatar extends GameEntiy implements ControlledAvatar, ShotShooter, 
   override OnRevive(x: number, y: number): void {
     super.OnRevive(x, y);
     if (this.avatarAnimCtrl) this.avatarAnimCtrl.isdeath = false;
+    // a hit whose ball never stopped must not outlive the death
+    this.cancelTakeState();
+    this.cancelBackState();
+    this.hitDic = 0;
     this.IsLockCtrl = false;
     this.node.setPosition(x, y + REVIVE_LIFT);
     this.jumping = false;
@@ -477,7 +481,8 @@ export class Avatar extends GameEntiy implements ControlledAvatar, ShotShooter, 
     if (!inGuidedBattle()) NetWorkManager.instance.C2S_Alive();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
+    super.onDestroy();
     this.effects.dispose();
     // the footstep loop must not outlive the own avatar
     if (this.isLocalPlayer) resources()?.audioMgr.run(false);

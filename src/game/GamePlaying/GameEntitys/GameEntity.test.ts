@@ -48,6 +48,20 @@ describe('GameEntiy falling and landing', () => {
     expect([e.node.y, e.isGravity, e.touchingNumber]).toEqual([FLOOR_TOP + 10, false, 1]);
   });
 
+  it.each([
+    ['its feet just in the floor', FLOOR_TOP + 5, PlayerTag, 0, FLOOR_TOP + 10],
+    ['its feet deep in the floor', FLOOR_TOP + 1, PlayerTag, 0, FLOOR_TOP + 10],
+    ['a ball', FLOOR_TOP + 5, SnowBallTag, 0, FLOOR_TOP + 10],
+    ['a bot, which is never lifted: where its first frame of fall left it', FLOOR_TOP + 5, PlayerTag, 3, FLOOR_TOP + 5 - 2000 * DT * DT],
+  ])('made overlapping a floor with %s, it stands on the floor instead of sinking', (_what, y, tag, playerType, standsAt) => {
+    const stage = floorStage();
+    const e = stage.entity(Recording, 0, y, tag);
+    e.playerType = playerType;
+    stage.tick(60);
+    expect(e.node.y).toBeCloseTo(standsAt, 5);
+    expect([e.speed.y, e.collisionY, e.touchingNumber]).toEqual([0, -1, 1]);
+  });
+
   it('a jump keeps 1600 while the platform contact lasts and is cut to 720 on its first airborne frame', () => {
     const stage = floorStage();
     const e = standing(stage, 0);

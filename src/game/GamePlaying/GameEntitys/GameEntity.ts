@@ -29,6 +29,7 @@ import {
   hop,
   playBallClip,
   prepareBallLook,
+  releaseHitTargets,
   reportRestingBall,
   startRoll,
   stopRoll,
@@ -239,6 +240,11 @@ export class GameEntiy extends Component {
     this.playerState = PlayerState.STATE_IDLE;
   }
 
+  /** A ball that goes (its player left the room) never sends its stop: its targets must not stay hit. */
+  onDestroy(): void {
+    releaseHitTargets(this);
+  }
+
   // ---- remote following ----
 
   OnMove(entity: RoomNotice): void {
@@ -424,7 +430,9 @@ export class GameEntiy extends Component {
     this.touchingNumber += 1;
     this.jumpCount = 0;
     const axis = geometry.measure(self, other);
-    if (axis === 'side') {
+    // already in the floor with its feet above the top (made or put there): it stands on it instead of sinking
+    const inTop = axis === 'side' && this.speed.y <= 0 && this.node.y > geometry.otherBox.yMax;
+    if (axis === 'side' && !inTop) {
       const side = this.blockedSide();
       if (side !== 0) {
         this.node.x -= side * PLATFORM_SIDE_NUDGE;
@@ -433,9 +441,9 @@ export class GameEntiy extends Component {
         this.fallDown = true;
       }
       this.endSideContact(other, self);
-    } else if (axis === 'vertical') {
+    } else if (axis === 'vertical' || inTop) {
       const g = geometry;
-      if (g.landing(this.speed.y)) {
+      if (inTop || g.landing(this.speed.y)) {
         if (!(this.isBot && !this.isBall)) this.node.y = g.otherBox.yMax + LANDING_LIFT;
         this.jumping = false;
         this.collisionY = -1;

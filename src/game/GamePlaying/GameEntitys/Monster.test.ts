@@ -250,6 +250,31 @@ describe('under a rolling ball', () => {
     expect(monster.node.x).toBeGreaterThan(landed.x);
   });
 
+  it.each([
+    ['a move notice', 0.1, (m: Monster) => m.OnMove({ position: v2(300, REST_Y), direction: 1 })],
+    ['a stop notice', 0.1, (m: Monster) => m.OnStop({ position: v2(300, REST_Y), direction: 1 })],
+    ['a stop notice on the way down', 0.3, (m: Monster) => m.OnStop({ position: v2(300, REST_Y), direction: 1 })],
+  ])('%s during the hop leaves it where the room put it, and that is where it reports itself', (_what, after, notice) => {
+    const { stage, monster } = settled();
+    monster.hitBySnow(1, BALL, true, -1);
+    stage.runtime.advance(after);
+    notice(monster);
+    stage.runtime.advance(1);
+    const reported = stage.sentOf('UpdateMonPos').map((sent) => sent[3]);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toBeGreaterThanOrEqual(REST_Y - 1);
+    expect(monster.node.y).toBeCloseTo(REST_Y, 0);
+  });
+
+  it('a jump notice during the hop still reports the hit', () => {
+    const { stage, monster } = settled();
+    monster.hitBySnow(1, BALL, true, -1);
+    stage.runtime.advance(0.1);
+    monster.OnJump({ position: monster.node.getPosition(), direction: 1 }, 0, { x: 200, y: REST_Y });
+    stage.runtime.advance(1);
+    expect(stage.sentOf('Hit').map((sent) => sent[1])).toEqual([MONSTER]);
+  });
+
   it('a ball knocking it back throws it up once, then it follows the room again', () => {
     const { stage, monster } = settled();
     monster.startBackState();

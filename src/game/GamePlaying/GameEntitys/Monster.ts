@@ -13,7 +13,7 @@ import { PlayerState } from '../Types';
 import { resources } from '../World';
 import { GameEntiy, type RoomNotice } from './GameEntity';
 import { copyRecordAttributes, MONSTER_RECORD_KEYS } from './recordAttributes';
-import { BALL_CLIP_SET } from './SnowballLife';
+import { BALL_CLIP_SET, landHop } from './SnowballLife';
 import { inGuidedBattle } from './SnowballRoom';
 
 /** Every monster ball shows this snowball clip. */
@@ -68,7 +68,8 @@ export class Monster extends GameEntiy {
 
   override start(): void {}
 
-  onDestroy(): void {
+  override onDestroy(): void {
+    super.onDestroy();
     this.body?.off(AnimationEventType.FINISHED, this.animationCompleted, this);
   }
 
@@ -159,6 +160,12 @@ export class Monster extends GameEntiy {
 
   private jumpLanded(): void {
     this.state = 1;
+  }
+
+  /** Every notice that places the monster (move, stop, turn, jump) ends a hop in the air. */
+  override changePosition(position: Vec2Like): void {
+    landHop(this);
+    super.changePosition(position);
   }
 
   override upDateRunSpeed(value: number): void {

@@ -93,17 +93,22 @@ function reportStop(ball: GameEntiy, toucher: GameEntiy): boolean {
 
 /** The room's stop notice: what the ball knocked back or carries is released, and it has no pusher any more. */
 export function endBallPush(ball: GameEntiy): void {
+  releaseHitTargets(ball);
+  ball.hitIds.length = 0;
+  ball.targetPushID = 0;
+  ball.pusherID = 0;
+  ball.stopLeft();
+  ball.stopRight();
+}
+
+/** Everything the ball knocked back or carries is free again. */
+export function releaseHitTargets(ball: GameEntiy): void {
   for (const target of ball.hitTakeTargets) {
     if (!target.isValid) continue;
     target.cancelTakeState();
     target.cancelBackState();
   }
   ball.hitTakeTargets.length = 0;
-  ball.hitIds.length = 0;
-  ball.targetPushID = 0;
-  ball.pusherID = 0;
-  ball.stopLeft();
-  ball.stopRight();
 }
 
 export function changeBack(ball: GameEntiy): void {
@@ -171,22 +176,44 @@ export function reportRestingBall(view: GameEntiy): void {
   view.destPosition.set(node.x, node.y);
 }
 
-/** A monster hit by a rolling ball hops and stays where it lands; the ball's reporting device tells the room. */
+/** The hit reports waiting for each hopping monster's landing. */
+const hopLandings = new WeakMap<GameEntiy, (() => void)[]>();
+
+/**
+ * A monster hit by a rolling ball hops and stays where it lands; the ball's reporting device tells the room.
+ * One hop at a time: a hit in the air is reported with the landing. The hop moves relative to where it
+ * started, so a notice that places the node mid-hop lands it at once (`landHop`): run on, it would carry
+ * the node below the room's place.
+ */
 export function hop(monster: GameEntiy, ballId: number, report: boolean, pusherId: number): void {
   monster.state = 2;
-  const node = monster.node;
-  const landed = (): void => {
-    if (inGuidedBattle()) {
-      node.destroy();
-      return;
-    }
-    node.stopAllActions();
+  const reportHit = (): void => {
     if (!report) return;
     const room = snowballRoom();
-    room.C2S_UpdateMonPos(monster.id, node, facing(monster));
+    room.C2S_UpdateMonPos(monster.id, monster.node, facing(monster));
     room.C2S_Hit(monster.id, ballId, pusherId);
   };
-  node.runAction(sequence(moveBy(HOP_SECONDS, 0, HOP_HEIGHT), moveBy(HOP_SECONDS, 0, -HOP_HEIGHT), callFunc(landed)));
+  const waiting = hopLandings.get(monster);
+  if (waiting) {
+    waiting.push(reportHit);
+    return;
+  }
+  hopLandings.set(monster, [reportHit]);
+  monster.node.runAction(sequence(moveBy(HOP_SECONDS, 0, HOP_HEIGHT), moveBy(HOP_SECONDS, 0, -HOP_HEIGHT), callFunc(() => landHop(monster))));
+}
+
+/** The end of a hop; early when the room places the monster in the air. */
+export function landHop(monster: GameEntiy): void {
+  const reports = hopLandings.get(monster);
+  if (!reports) return;
+  hopLandings.delete(monster);
+  const node = monster.node;
+  if (inGuidedBattle()) {
+    node.destroy();
+    return;
+  }
+  node.stopAllActions();
+  for (const reportHit of reports) reportHit();
 }
 
 // ---- kill announcer ----

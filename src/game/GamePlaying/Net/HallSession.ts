@@ -13,6 +13,7 @@ import {
   readLoginAnswer,
   withKnownName,
 } from './HallLogin';
+import { readAnswer, readFlag } from './answerReader';
 import { RoomMirror } from './RoomMirror';
 import { isWireMap, type WireValue } from './WireCodec';
 
@@ -83,7 +84,8 @@ export abstract class HallSession extends RoomMirror {
   }
 
   S2C_OnTestPage(data: WireValue): void {
-    if (Array.isArray(data) && data.length > 0) Global.canTryBtn = data[0];
+    const flag = readAnswer('OnTestPage', data, (d) => (Array.isArray(d) && d.length > 0 ? readFlag(d[0]!) : null));
+    if (flag !== null) Global.canTryBtn = flag;
   }
 
   S2C_OnShare(data: WireValue): void {

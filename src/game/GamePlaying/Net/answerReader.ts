@@ -1,7 +1,7 @@
 // A relayed answer is read whole before its listener changes anything: one that does not fit is
 // dropped here, with a trace line, so every listener drops the same way.
 import { Logger } from '../../Common/Logger';
-import { isFiniteNumber, readTuple } from './PayloadReader';
+import { isFiniteNumber, isNothing, readTuple } from './PayloadReader';
 import type { WireValue } from './WireCodec';
 
 const TAG = 'Net';
@@ -16,6 +16,17 @@ export function readAnswer<T>(name: string, payload: WireValue, read: (payload: 
   const answer = read(payload);
   if (answer === null) traceDropped(name);
   return answer;
+}
+
+/** A yes/no answer: a flag or a finite number; nil is a no. Anything else is no answer. */
+export function readFlag(v: WireValue): boolean | null {
+  if (isNothing(v)) return false;
+  return typeof v === 'boolean' || isFiniteNumber(v) ? Boolean(v) : null;
+}
+
+/** A success answer that may carry what was done: any list is a yes; otherwise as `readFlag` reads it. */
+export function readSuccess(v: WireValue): boolean | null {
+  return Array.isArray(v) || readFlag(v);
 }
 
 /** A grant answer, [ok, kind, amount]: refused, or granted with a kind and an amount. */

@@ -5,6 +5,8 @@ import { Global } from '../../Common/Global';
 import { resetGlobalForTest } from '../../Common/GlobalTesting';
 import { EventNames, GlobalEvent } from '../GlobalEvent';
 import { MsgIn } from '../Net/MsgIn';
+import type { WireValue } from '../Net/WireCodec';
+import { decodedMap } from '../Net/wireTestKit';
 import { ResMap } from '../ResMap';
 import { overlayKit, type OverlayKit } from './overlayTestKit';
 import { ENTER_FROM_SCALE, LevelBanner, REWARD_FAILED_TIP, type PveLvlPanel } from './PveLvlPanel';
@@ -141,6 +143,17 @@ describe('PveLvlPanel double gold', () => {
     expect(banner.doubleGold!.active).toBe(true);
     kit.runtime.touchNode(banner.doubleGold!);
     expect(kit.showAd).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, WireValue]>([
+    ['an amount that is a decoded map', [true, 0, decodedMap()]],
+    ['an amount past any number', [true, 0, Infinity]],
+    ['a flag that is a decoded map', [decodedMap(), 0, 280]],
+  ])('a reply with %s is dropped: no item request, no alert, the button still pressable', (_name, reply) => {
+    const banner = open();
+    GlobalEvent.NetEventOut.emit(EventNames.Netevt_OnMovie, reply);
+    expect([kit.sent, kit.ui.alerts]).toEqual([[], []]);
+    expect(banner.doubleGold!.getComponent(Button)!.interactable).toBe(true);
   });
 
   it('a refused reply does nothing; a hidden banner hears no reply; a new showing unlocks the button', () => {

@@ -9,7 +9,9 @@ import { Global } from '../../Common/Global';
 import { ItemInfo } from '../../Common/ItemInfo';
 import { Panel } from '../../GameMain/Panel';
 import { EventNames, GlobalEvent } from '../GlobalEvent';
+import { readAnswer, readGrant } from '../Net/answerReader';
 import { NetWorkManager } from '../Net/NetWorkManager';
+import type { WireValue } from '../Net/WireCodec';
 import { ResMap } from '../ResMap';
 
 export enum LevelBanner {
@@ -146,17 +148,16 @@ export class PveLvlPanel extends Panel {
   }
 
   /** Reply to "Movie": [accepted, kind, amount]. */
-  OnMovie(reply: unknown): void {
-    if (!Array.isArray(reply)) return;
-    const [accepted, kind, amount] = reply as unknown[];
-    const reward = typeof kind === 'number' ? REWARDS[kind] : undefined;
-    if (!accepted || !reward) return;
+  OnMovie(reply: WireValue): void {
+    const grant = readAnswer('OnMovie', reply, readGrant);
+    const reward = grant?.granted ? REWARDS[grant.kind] : undefined;
+    if (!grant?.granted || !reward) return;
     NetWorkManager.instance.C2S_GetItems();
     const item = new ItemInfo();
     item.altasName = ResMap.alt_MainUIAtlas;
     item.itemPic = reward.pic;
     item.itemName = reward.name;
-    item.itemNum = typeof amount === 'number' ? amount : Number(amount) || 0;
+    item.itemNum = grant.amount;
     this.uiManager?.showAlertPanel(item);
     this.setDoubleGoldPressable(false);
   }

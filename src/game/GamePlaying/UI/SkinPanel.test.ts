@@ -9,12 +9,13 @@ import { lobbyKit, type LobbyKit } from '../../GameMain/panelTestKit';
 import { EventNames, GlobalEvent } from '../GlobalEvent';
 import { MsgIn } from '../Net/MsgIn';
 import { NetWorkManager } from '../Net/NetWorkManager';
+import type { WireValue } from '../Net/WireCodec';
+import { decodedMap } from '../Net/wireTestKit';
 import { ResMap } from '../ResMap';
 import { ItemState, SkinType } from '../Types';
 import { World } from '../World';
 import { SkinPanel } from './SkinPanel';
 import type { RelayedEventName } from '../BusEvents';
-import type { WireValue } from '../Net/WireCodec';
 
 let kit: LobbyKit;
 let node: Node;
@@ -76,6 +77,25 @@ describe('SkinPanel', () => {
     expect(row(500002).itemState).toBe(ItemState.Locked);
   });
 
+  it('an unlocked list keeps its good ids; one that does not read keeps the rows as they were', () => {
+    relay(EventNames.Netevt_OnGetSkin, [500001, decodedMap(), '500002', Infinity]);
+    expect([row(500001).itemState, row(500002).itemState]).toEqual([ItemState.CanUse, ItemState.InUseing]);
+    relay(EventNames.Netevt_OnGetSkin, [decodedMap()]);
+    relay(EventNames.Netevt_OnGetSkin, decodedMap({ 0: 500003 }));
+    expect([row(500001).itemState, row(500003).itemState]).toEqual([ItemState.CanUse, ItemState.Locked]);
+  });
+
+  it.each<[string, WireValue]>([
+    ['a decoded map', decodedMap()],
+    ['a text', 'ok'],
+  ])('a skin change answer that is %s equips nothing and keeps the request waiting', (_name, answer) => {
+    relay(EventNames.Netevt_OnGetSkin, [500001, 500002]);
+    panel.OnClickItem(row(500001));
+    relay(EventNames.Netevt_OnChgSkin, answer);
+    expect([Global.AvatarSkinID, row(500001).itemState, panel.pending?.sid]).toEqual([500002, ItemState.CanUse, 500001]);
+    expect(host.setMainAvatar).not.toHaveBeenCalled();
+  });
+
   it('a tab tap gives the rows back to the pool, cleared, and lists that kind', () => {
     relay(EventNames.Netevt_OnGetSkin, [510002]);
     const avatarRows = panel.items.slice();
@@ -95,8 +115,9 @@ describe('SkinPanel', () => {
 
   it.each([
     ['a truthy answer moves the flag and equips the skin', true],
+    ['the hall\'s kind and id move the flag and equip the skin', [0, 500001]],
     ['a falsy answer changes no row', false],
-  ])('tapping a usable row sends "ChgSkin"; %s', (_name, ok) => {
+  ] as [string, WireValue][])('tapping a usable row sends "ChgSkin"; %s', (_name, ok) => {
     relay(EventNames.Netevt_OnGetSkin, [500001, 500002]);
     kit.sent.length = 0;
     kit.runtime.touchNode(row(500001).useBtn!.node);

@@ -7,7 +7,9 @@ import type { ScrollView } from '@engine/ui/ScrollView';
 import { SkinTabs } from '../../GameMain/Shop/skinTabs';
 import { isEquipped, readSkinTable, setEquippedSkin, type SkinTable } from '../../GameMain/Shop/skins';
 import { EventNames, GlobalEvent } from '../GlobalEvent';
+import { readAnswer, readSuccess } from '../Net/answerReader';
 import { NetWorkManager } from '../Net/NetWorkManager';
+import { entityId, readListEntries } from '../Net/PayloadReader';
 import type { WireValue } from '../Net/WireCodec';
 import { ResMap } from '../ResMap';
 import { ItemState, SkinType } from '../Types';
@@ -143,8 +145,10 @@ export class SkinPanel extends Component implements SkinRowOwner {
     this.pending = { sid: row.itemSid, kind: row.itemType };
   }
 
-  OnGetSkin(ids: WireValue): void {
-    this.unLockSkins = Array.isArray(ids) ? ids.map(Number).filter(Number.isFinite) : [];
+  OnGetSkin(answer: WireValue): void {
+    const ids = readAnswer('OnGetSkin', answer, (list) => readListEntries(list, entityId));
+    if (!ids) return;
+    this.unLockSkins = ids;
     this.showAvatarSkin();
   }
 
@@ -156,7 +160,9 @@ export class SkinPanel extends Component implements SkinRowOwner {
     this.shownRow(request)?.setItemState(ItemState.CanUse);
   }
 
-  OnChgSkin(ok: WireValue): void {
+  OnChgSkin(answer: WireValue): void {
+    const ok = readAnswer('OnChgSkin', answer, readSuccess);
+    if (ok === null) return;
     const request = this.pending;
     this.pending = null;
     if (ok && request) {

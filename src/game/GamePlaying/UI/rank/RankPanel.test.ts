@@ -12,6 +12,7 @@ import { EventNames, GlobalEvent } from '../../GlobalEvent';
 import { MsgIn } from '../../Net/MsgIn';
 import { NetWorkManager } from '../../Net/NetWorkManager';
 import type { WireMap, WireValue } from '../../Net/WireCodec';
+import { decodedMap } from '../../Net/wireTestKit';
 import { ResMap } from '../../ResMap';
 import { GamingMode } from '../../Types';
 import { World } from '../../World';
@@ -165,6 +166,13 @@ describe('RankPanel world list', () => {
     expect([panel.mineBar!.node.active, panel.noRank!.active]).toEqual([false, true]);
   });
 
+  it('a reply that does not read keeps the list and the own row shown', () => {
+    const { panel } = open();
+    reply(ranking(20, 4));
+    reply(decodedMap({ 0: decodedMap(), 1: 'junk' }));
+    expect([panel.listData.length, panel.mineBar!.node.active, panel.noRank!.active]).toEqual([20, true, false]);
+  });
+
   it('a reply keyed by position reads in place order, the own row at its key', () => {
     const { panel } = open();
     reply({ '1': entry(1), '0': entry(0), '2': entry(2, { openid: OWN_ID }) });
@@ -293,14 +301,39 @@ describe('readRankReply', () => {
   ]);
 
   it('names each entry with its tier row and keeps names as plain text', () => {
-    const { entries } = readRankReply([entry(0, { rank: 1, name: '<b>雪</b>' }), 'junk', entry(1, { rank: 9 })], rows, OWN_ID);
+    const { entries } = readRankReply([entry(0, { rank: 1, name: '<b>雪</b>' }), 'junk', entry(1, { rank: 9 })], rows, OWN_ID)!;
     expect(entries.map((e) => [e.name, e.rankName])).toEqual([
       ['<b>雪</b>', '白银I'],
       ['p1', '白银I'],
     ]);
   });
 
-  it.each([null, 'text', 7, []])('an unreadable reply (%j) is an empty list', (data) => {
-    expect(readRankReply(data, rows, OWN_ID)).toEqual({ entries: [], own: null });
+  it('an empty list is an empty ranking', () => {
+    expect(readRankReply([], rows, OWN_ID)).toEqual({ entries: [], own: null });
+  });
+
+  it.each<[string, WireValue]>([
+    ['nil', null],
+    ['a text', 'text'],
+    ['a number', 7],
+    ['a list of no entry', ['junk', decodedMap()]],
+  ])('a reply that is %s does not read', (_name, data) => {
+    expect(readRankReply(data, rows, OWN_ID)).toBeNull();
+  });
+
+  it.each<[string, Partial<Record<string, WireValue>>]>([
+    ['a tier step that is a decoded map', { rank: decodedMap() }],
+    ['no tier step', { rank: null }],
+    ['a tier step past any number', { rank: Infinity }],
+    ['an account id that is a decoded map', { openid: decodedMap() }],
+    ['a name that is a decoded map', { name: decodedMap() }],
+    ['a score that is a decoded map', { score: decodedMap() }],
+    ['a score past any number', { score: NaN }],
+    ['a photo address that is a list', { head: ['http://x'] }],
+  ])('an entry with %s is skipped, the others keep their places', (_name, bad) => {
+    const reply = readRankReply([entry(0), entry(1, { openid: OWN_ID, ...bad }), entry(2)], rows, OWN_ID)!;
+    expect(reply.entries.map((e) => e.name)).toEqual(['p0', 'p2']);
+    expect(reply.own).toBeNull();
   });
 });
+

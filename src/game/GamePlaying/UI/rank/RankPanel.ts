@@ -12,6 +12,7 @@ import { settings } from '../../../Common/Settings';
 import { Panel } from '../../../GameMain/Panel';
 import { narrowScreenScale } from '../../../GameMain/narrowScreen';
 import { EventNames, GlobalEvent } from '../../GlobalEvent';
+import { readAnswer } from '../../Net/answerReader';
 import { NetWorkManager } from '../../Net/NetWorkManager';
 import type { WireValue } from '../../Net/WireCodec';
 import { ResMap } from '../../ResMap';
@@ -172,8 +173,10 @@ export class RankPanel extends Panel {
   }
 
   onRankAll(reply: WireValue): void {
+    const ranking = readAnswer('OnRankAll', reply, (r) => readRankReply(r, this.tierRows, Global.WXOpenID));
+    if (!ranking) return;
+    const { entries, own } = ranking;
     this.tabType = RankTab.world;
-    const { entries, own } = readRankReply(reply, this.tierRows, Global.WXOpenID);
     this.showTabs(RankTab.world);
     this.setList(entries);
     if (this.mineBar) {

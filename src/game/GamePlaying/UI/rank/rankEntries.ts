@@ -1,6 +1,7 @@
 // Reading the hall's world ranking: entries in place order, each named with its tier, and the
 // player's own entry with its place.
-import { isWireMap, type WireMap, type WireValue } from '../../Net/WireCodec';
+import { isFiniteNumber, isNothing } from '../../Net/PayloadReader';
+import { isWireMap, type WireValue } from '../../Net/WireCodec';
 import { tierRow, type RankRow } from '../RankTiers';
 
 /** One row of the world ranking as the list shows it. */
@@ -23,39 +24,42 @@ export interface RankReply {
   own: { position: number; entry: RankEntry } | null;
 }
 
-const text = (v: WireValue): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+/** A text of the entry: a text or a finite number; nil reads empty; anything else makes the entry bad. */
+function text(v: WireValue): string | null {
+  if (isNothing(v)) return '';
+  return typeof v === 'string' ? v : isFiniteNumber(v) ? String(v) : null;
+}
 
-function readEntry(raw: WireMap, rows: readonly RankRow[]): RankEntry {
-  const rank = typeof raw.rank === 'number' ? raw.rank : Number.NaN;
-  return {
-    rank,
-    openid: text(raw.openid),
-    name: text(raw.name),
-    score: typeof raw.score === 'number' ? raw.score : text(raw.score),
-    head: text(raw.head),
-    rankName: tierRow(rows, rank)?.name ?? '',
-  };
+/** Null for an entry with a field of the wrong kind: it has nothing trustworthy to show. */
+function readEntry(raw: WireValue, rows: readonly RankRow[]): RankEntry | null {
+  if (!isWireMap(raw) || !isFiniteNumber(raw.rank)) return null;
+  const [openid, name, head] = [raw.openid, raw.name, raw.head].map(text);
+  const score = isFiniteNumber(raw.score) ? raw.score : typeof raw.score === 'string' ? raw.score : null;
+  if (openid === null || name === null || head === null || score === null) return null;
+  return { rank: raw.rank, openid, name, score, head, rankName: tierRow(rows, raw.rank)?.name ?? '' };
 }
 
 const CANONICAL_INDEX = /^(0|[1-9]\d*)$/;
 
-/** The reply's elements with their places: a list by index, a map by its numeric keys (ascending first). */
-function placed(reply: WireValue): [place: number, value: WireValue][] {
+/** The reply's elements with their places: a list by index, a map by its numeric keys (ascending first); null for neither. */
+function placed(reply: WireValue): [place: number, value: WireValue][] | null {
   if (Array.isArray(reply)) return reply.map((v, i) => [i, v]);
-  if (!isWireMap(reply)) return [];
+  if (!isWireMap(reply)) return null;
   // integer keys come first in ascending order, as the map is walked
   return Object.entries(reply).map(([key, v], i) => [CANONICAL_INDEX.test(key) ? Number(key) : i, v]);
 }
 
-/** Everything but map elements is skipped: such an element has nothing to show. */
-export function readRankReply(reply: WireValue, rows: readonly RankRow[], ownOpenId: string): RankReply {
+/** Bad entries are skipped; null for a reply that is no list or map, or whose entries are all bad. */
+export function readRankReply(reply: WireValue, rows: readonly RankRow[], ownOpenId: string): RankReply | null {
+  const places = placed(reply);
+  if (!places) return null;
   const entries: RankEntry[] = [];
   let own: RankReply['own'] = null;
-  for (const [place, value] of placed(reply)) {
-    if (!isWireMap(value)) continue;
+  for (const [place, value] of places) {
     const entry = readEntry(value, rows);
+    if (!entry) continue;
     entries.push(entry);
     if (ownOpenId !== '' && entry.openid === ownOpenId) own = { position: place, entry };
   }
-  return { entries, own };
+  return places.length > 0 && entries.length === 0 ? null : { entries, own };
 }
