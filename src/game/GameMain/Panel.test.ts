@@ -130,10 +130,10 @@ const within = (inner: Rect, outer: Rect): boolean =>
   inner.x >= outer.x && inner.y >= outer.y && inner.xMax <= outer.xMax && inner.yMax <= outer.yMax;
 
 describe('panels drawn as wide as the design', () => {
-  it.each([
+  it.each<[string, ResMap, ComponentClass<Panel>, string]>([
     ['the shop', ResMap.Pfb_shopPanel, ShopPanelManager, 'returnBtn'],
     ['the leaderboard', ResMap.Pfb_RankPanel, RankPanel, 'Box/btnReturn'],
-  ] as const)('%s fits a 4:3 screen: its close button on screen, its backdrop over all of it', async (_what, key, cls, close) => {
+  ])('%s fits a 4:3 screen: its close button on screen, its backdrop over all of it', async (_what, key, cls, close) => {
     const kit = await lobbyKit({ width: 960, height: 720 });
     const { node } = openPanel(kit, key, cls);
     kit.runtime.advance(0.2);
