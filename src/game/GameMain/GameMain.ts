@@ -113,10 +113,6 @@ export class GameMain extends Component implements LobbyController {
     this.Btn_Pve?.node.on('click', this.pveClick, this);
     this.Btn_score?.node.on('click', this.scoreClick, this);
     this.Btn_test?.node.on('click', this.showRankPanel, this);
-    // the word under a big button sits outside its picture; a tap on it presses the button
-    for (const button of [this.Btn_Pve, this.Btn_score, this.Btn_test]) {
-      button?.node.getChildByName('Label')?.on('click', () => button.node.emit('click', button), this);
-    }
   }
 
   onDisable(): void {
