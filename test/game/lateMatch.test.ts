@@ -5,23 +5,12 @@ import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { director } from '@engine';
 import { Global } from '@game/Common/Global';
 import { BATTLE_SCENE } from '@game/Common/SceneNames';
-import { applySettings } from '@game/Common/Settings';
-import { GameMain } from '@game/GameMain/GameMain';
-import { enterLobby } from '@game/GameMain/lobbyTestKit';
-import { MainUIManager } from '@game/GameMain/MainUIManager';
+import { openLobby } from '@game/GameMain/lobbyTestKit';
 import { FILL_MS, GIVE_UP_AFTER_FILL_SECONDS } from '@game/GameMain/ScoreMatchPanel';
 import { EventNames, GlobalEvent } from '@game/GamePlaying/GlobalEvent';
-import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
-import { freshResManager, loadGroup, loadIndex } from '@game/Res/resTestSupport';
-import { InMemoryAnalytics } from '@platform/analytics/Analytics';
-import { installPlatform } from '@platform/services';
-import { installSocketFactory } from '@platform/socket';
-import { createNodeSocket } from '@platform/socket/NodeSocket';
-import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { DevServer } from '../../tools/devserver/DevServer';
 import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
-import { tickUntil } from './sceneKit';
-import { resetClient } from './startKit';
+import { closeStandIn, playAs, standInClient, tickUntil } from './sceneKit';
 
 const HOST = uniqueLoopbackHost();
 /** long against the client's frames, which run far faster than real time here */
@@ -33,24 +22,12 @@ beforeAll(async () => {
   server = await DevServer.start({ host: HOST, newAccountTutorial: 2, matchDelayMs: MATCH_DELAY_MS });
 });
 afterEach(() => vi.restoreAllMocks());
-afterAll(async () => {
-  NetWorkManager.resetInstanceForTest();
-  installSocketFactory(null);
-  await server.stop();
-});
+afterAll(() => closeStandIn(server));
 
 it('a match answer that comes after the time-out keeps the player in the lobby; asked again, one battle starts', async () => {
-  resetClient();
-  applySettings({ serverAddress: HOST, httpApiBase: `http://${HOST}:8806/api/` });
-  installSocketFactory(createNodeSocket);
-  installPlatform({ storage: new MemoryStorage(), analytics: new InMemoryAnalytics(), isBrowser: false });
-  Object.assign(Global, { WXOpenID: 'Late Matcher', nickName: 'Late Matcher', loginName: 'Late Matcher', IsApk: true });
-  const { runtime, res } = freshResManager();
-  await loadIndex(res);
-  await loadGroup(res, 'Common');
-  await enterLobby(runtime);
-  const game = director.getScene().getComponentInChildren(GameMain)!;
-  const ui = game.mainUIManager as MainUIManager;
+  standInClient(HOST);
+  playAs('Late Matcher', { IsApk: true });
+  const { runtime, game, ui } = await openLobby();
   await tickUntil(runtime, () => Global.PID !== '' && game.isResLoaded && !game.isGetData, 'the login and the built lobby');
   let answers = 0;
   GlobalEvent.NetEventOut.on(EventNames.Netevt_OnMatch, () => answers++, server);

@@ -14,7 +14,6 @@ import { ActivyWithApp } from '@game/Common/ActivyWithApp';
 import { Global } from '@game/Common/Global';
 import { Logger } from '@game/Common/Logger';
 import { BATTLE_SCENE, LOBBY_SCENE } from '@game/Common/SceneNames';
-import { applySettings } from '@game/Common/Settings';
 import { GameMain } from '@game/GameMain/GameMain';
 import type { IconBtnBox } from '@game/GameMain/IconBtnBox';
 import { LotteryWheel } from '@game/GameMain/LotteryWheel';
@@ -23,17 +22,11 @@ import { ShopPanelManager } from '@game/GameMain/Shop/ShopPanelManager';
 import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { StartScene } from '@game/start/StartScene';
-import { InMemoryAnalytics } from '@platform/analytics/Analytics';
-import { installPlatform } from '@platform/services';
-import { installSocketFactory } from '@platform/socket';
-import { createNodeSocket } from '@platform/socket/NodeSocket';
-import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { DevServer } from '../../tools/devserver/DevServer';
 import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 import { badHallStream, HALL_IDS, hallEnvelope, type HallFrame } from './malformedHallFrames';
 import type { Scheduled } from './malformedFrames';
-import { headlessGame, runScene, sceneName, tickUntil } from './sceneKit';
-import { resetClient } from './startKit';
+import { closeStandIn, headlessGame, runScene, sceneName, standInClient, tickUntil } from './sceneKit';
 
 const HOST = uniqueLoopbackHost();
 const HALL = 'hall';
@@ -53,9 +46,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  NetWorkManager.resetInstanceForTest();
-  installSocketFactory(null);
-  await server?.stop();
+  await closeStandIn(server);
   console.info(
     `malformed hall stream: ${figure.frames} frames over ${figure.lobbies} lobbies, ` +
       `${figure.ids.size} of ${HALL_IDS.length} hall ids (all but the login answer), ${(figure.ms / 1000).toFixed(1)} s`,
@@ -142,10 +133,7 @@ async function openEveryPanel(runtime: HeadlessRuntime, ui: MainUIManager): Prom
 }
 
 async function lobbyUnder(stream: Scheduled<HallFrame>[], run: number): Promise<void> {
-  resetClient();
-  applySettings({ serverAddress: HOST, httpApiBase: `http://${HOST}:8806/api/` });
-  installSocketFactory(createNodeSocket);
-  installPlatform({ storage: new MemoryStorage(), analytics: new InMemoryAnalytics(), isBrowser: true });
+  standInClient(HOST, { browser: true });
   const errors = vi.spyOn(Logger, 'Error');
   // a kind of gift the lobby cannot show is warned of each time: expected here
   const warnings = vi.spyOn(Logger, 'Warn').mockImplementation(() => {});

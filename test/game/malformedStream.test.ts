@@ -22,7 +22,7 @@ import { ManualClock } from '../../tools/devserver/clock';
 import { DevServer } from '../../tools/devserver/DevServer';
 import { playerRecord } from '../../tools/devserver/room';
 import { badStream, envelopeOf, OTHER, STREAM_IDS, type BadFrame, type Scheduled } from './malformedFrames';
-import { runScene, tickUntil } from './sceneKit';
+import { closeStandIn, runScene, tickUntil } from './sceneKit';
 import { logInToRankedRoom, resetClient } from './startKit';
 import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
@@ -53,9 +53,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  NetWorkManager.resetInstanceForTest();
-  installSocketFactory(null);
-  await server?.stop();
+  await closeStandIn(server);
   console.info(
     `malformed room stream: ${figure.frames} frames over ${figure.battles} battles, ` +
       `${figure.ids.size} of ${STREAM_IDS.length} read ids (all but "OnLackRevive"), ${(figure.ms / 1000).toFixed(1)} s`,

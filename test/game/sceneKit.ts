@@ -2,7 +2,9 @@
 // frame loop while loader and socket callbacks come in.
 import { director, HeadlessRuntime, type Scene } from '@engine';
 import { useDiskAssets } from '@engine/assets/headless/useDiskAssets';
+import { Global, type GlobalRecord } from '@game/Common/Global';
 import { resetGlobalForTest } from '@game/Common/GlobalTesting';
+import { applySettings } from '@game/Common/Settings';
 import { GlobalEvent } from '@game/GamePlaying/GlobalEvent';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import type { ResManager } from '@game/Res/ResManager';
@@ -10,8 +12,11 @@ import { freshResManager, isComplete, loadGroup, loadIndex } from '@game/Res/res
 import { InMemoryAnalytics } from '@platform/analytics/Analytics';
 import { ScopeHostPage } from '@platform/hostPage/HostPage';
 import { installPlatform } from '@platform/services';
+import { installSocketFactory } from '@platform/socket';
+import { createNodeSocket } from '@platform/socket/NodeSocket';
 import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { moduleMap } from '../../assets/moduleMap';
+import type { DevServer } from '../../tools/devserver/DevServer';
 
 export function headlessGame(): HeadlessRuntime {
   const runtime = new HeadlessRuntime();
@@ -56,6 +61,26 @@ export function resetClient(): void {
   resetGlobalForTest();
   for (const bus of [GlobalEvent.NetEventIn, GlobalEvent.NetEventOut, GlobalEvent.UIEvent, GlobalEvent.LocalEvent]) bus.removeAllListeners();
   NetWorkManager.resetInstanceForTest();
+}
+
+/** A fresh client over real sockets to the stand-in on `host`, on a platform with nothing stored. */
+export function standInClient(host: string, options: { browser?: boolean } = {}): void {
+  resetClient();
+  applySettings({ serverAddress: host, httpApiBase: `http://${host}:8806/api/` });
+  installSocketFactory(createNodeSocket);
+  installPlatform({ storage: new MemoryStorage(), analytics: new InMemoryAnalytics(), isBrowser: options.browser ?? false });
+}
+
+/** The identity the start scene leaves for a player who logged in as `name`. */
+export function playAs(name: string, more: Partial<GlobalRecord> = {}): void {
+  Object.assign(Global, { WXOpenID: name, nickName: name, loginName: name, ...more });
+}
+
+/** Stops the stand-in with no client connection or socket factory left behind. */
+export async function closeStandIn(server: DevServer | undefined): Promise<void> {
+  NetWorkManager.resetInstanceForTest();
+  installSocketFactory(null);
+  await server?.stop();
 }
 
 /**
