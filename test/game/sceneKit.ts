@@ -3,9 +3,6 @@
 import { director, HeadlessRuntime, type Scene } from '@engine';
 import { useDiskAssets } from '@engine/assets/headless/useDiskAssets';
 import { Global, type GlobalRecord } from '@game/Common/Global';
-import { resetGlobalForTest } from '@game/Common/GlobalTesting';
-import { applySettings } from '@game/Common/Settings';
-import { GlobalEvent } from '@game/GamePlaying/GlobalEvent';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import type { ResManager } from '@game/Res/ResManager';
 import { freshResManager, isComplete, loadGroup, loadIndex } from '@game/Res/resTestSupport';
@@ -17,6 +14,7 @@ import { createNodeSocket } from '@platform/socket/NodeSocket';
 import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { moduleMap } from '../../assets/moduleMap';
 import type { DevServer } from '../../tools/devserver/DevServer';
+import { freshClient, resetClient } from '../net/netKit';
 
 export function headlessGame(): HeadlessRuntime {
   const runtime = new HeadlessRuntime();
@@ -56,19 +54,13 @@ export async function runScene(runtime: HeadlessRuntime, name: string): Promise<
 /** The running scene's name, as the director launched it. */
 export const sceneName = (): string => director.getScene().name;
 
-/** Everything the client keeps, back to program start. */
-export function resetClient(): void {
-  resetGlobalForTest();
-  for (const bus of [GlobalEvent.NetEventIn, GlobalEvent.NetEventOut, GlobalEvent.UIEvent, GlobalEvent.LocalEvent]) bus.removeAllListeners();
-  NetWorkManager.resetInstanceForTest();
-}
+export { resetClient };
 
 /** A fresh client over real sockets to the stand-in on `host`, on a platform with nothing stored. */
 export function standInClient(host: string, options: { browser?: boolean } = {}): void {
-  resetClient();
-  applySettings({ serverAddress: host, httpApiBase: `http://${host}:8806/api/` });
+  freshClient(host);
   installSocketFactory(createNodeSocket);
-  installPlatform({ storage: new MemoryStorage(), analytics: new InMemoryAnalytics(), isBrowser: options.browser ?? false });
+  installPlatform({ isBrowser: options.browser ?? false });
 }
 
 /** The identity the start scene leaves for a player who logged in as `name`. */
