@@ -1,31 +1,24 @@
 // The real lobby headless against a stand-in hall slow to find matches: the hall has no cancel, so a
 // ranked request the matchmaking panel gave up on still stands there; its late answer must not carry
 // the player into a battle, while an ask made again is served by one battle.
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { director } from '@engine';
 import { Global } from '@game/Common/Global';
 import { BATTLE_SCENE } from '@game/Common/SceneNames';
 import { openLobby } from '@game/GameMain/lobbyTestKit';
 import { FILL_MS, GIVE_UP_AFTER_FILL_SECONDS } from '@game/GameMain/ScoreMatchPanel';
 import { EventNames, GlobalEvent } from '@game/GamePlaying/GlobalEvent';
-import { DevServer } from '../../tools/devserver/DevServer';
-import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
-import { closeStandIn, playAs, standInClient, tickUntil } from './sceneKit';
+import { useStandIn } from '../net/netKit';
+import { playAs, tickUntil } from './sceneKit';
 
-const HOST = uniqueLoopbackHost();
 /** long against the client's frames, which run far faster than real time here */
 const MATCH_DELAY_MS = 1500;
 const PAST_THE_TIME_OUT_SECONDS = FILL_MS / 1000 + GIVE_UP_AFTER_FILL_SECONDS + 0.5;
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await DevServer.start({ host: HOST, newAccountTutorial: 2, matchDelayMs: MATCH_DELAY_MS });
-});
+const standIn = useStandIn({ newAccountTutorial: 2, matchDelayMs: MATCH_DELAY_MS });
 afterEach(() => vi.restoreAllMocks());
-afterAll(() => closeStandIn(server));
 
 it('a match answer that comes after the time-out keeps the player in the lobby; asked again, one battle starts', async () => {
-  standInClient(HOST);
+  const server = standIn.server();
   playAs('Late Matcher', { IsApk: true });
   const { runtime, game, ui } = await openLobby();
   await tickUntil(runtime, () => Global.PID !== '' && game.isResLoaded && !game.isGetData, 'the login and the built lobby');

@@ -1,7 +1,7 @@
 // The real lobby headless against the stand-in hall over loopback: the shop, the achievements, the
 // trial skin set and the daily gifts open from their buttons and act, every button clicking as it is
 // touched; and a challenge pressed while the hall connection still opens is not lost.
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { director, type Node } from '@engine';
 import { ActivyWithApp } from '@game/Common/ActivyWithApp';
 import { Global } from '@game/Common/Global';
@@ -17,23 +17,11 @@ import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { AudioMap } from '@game/GamePlaying/ResMap';
 import { GamingMode } from '@game/GamePlaying/Types';
 import { freshResManager, loadGroup, loadIndex } from '@game/Res/resTestSupport';
-import { DevServer } from '../../tools/devserver/DevServer';
-import { closeStandIn, playAs, standInClient, tickUntil } from './sceneKit';
-import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
+import { useStandIn } from '../net/netKit';
+import { playAs, tickUntil } from './sceneKit';
 
-const HOST = uniqueLoopbackHost();
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await DevServer.start({ host: HOST, newAccountTutorial: 2 });
-});
+const standIn = useStandIn({ newAccountTutorial: 2 });
 afterEach(() => vi.restoreAllMocks());
-afterAll(() => closeStandIn(server));
-
-function startClient(name: string): void {
-  standInClient(HOST);
-  playAs(name, { IsApk: true });
-}
 
 /** The node's component once some node under `root` carries one. */
 function findUnder<T>(root: Node | null, find: (node: Node) => T | null): T | null {
@@ -48,7 +36,8 @@ function findUnder<T>(root: Node | null, find: (node: Node) => T | null): T | nu
 }
 
 it('opens the shop, the achievements, the trial set and the gift panel from their buttons and acts in each', async () => {
-  startClient('Panel Runner');
+  const server = standIn.server();
+  playAs('Panel Runner', { IsApk: true });
   const { runtime, res, game, ui } = await openLobby();
   await tickUntil(runtime, () => Global.PID !== '' && game.isResLoaded && !game.isGetData && ui.iconBtnBox !== null, 'the login and the built lobby');
   const clicks = vi.spyOn(res.audioMgr, 'playEffect');
@@ -130,7 +119,8 @@ it('opens the shop, the achievements, the trial set and the gift panel from thei
 });
 
 it('a challenge pressed before the hall connection is open goes out once it is, and leads into the battle', async () => {
-  startClient('Early Presser');
+  const server = standIn.server();
+  playAs('Early Presser', { IsApk: true });
   const { runtime, res } = freshResManager();
   await loadIndex(res);
   await loadGroup(res, 'Common');

@@ -1,28 +1,21 @@
 // The ranked-match road headless against the in-process stand-in servers over loopback: the lobby
 // scene logs in to the hall, its ranked button gets "OnMatch", the client leaves the hall for the
 // assigned room, logs in there and loads the battle scene on "OnLoginRoom".
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { director } from '@engine';
 import { Global } from '@game/Common/Global';
 import { BATTLE_SCENE } from '@game/Common/SceneNames';
 import { launchLobby } from '@game/GameMain/lobbyTestKit';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { GamingMode } from '@game/GamePlaying/Types';
-import { DevServer } from '../../tools/devserver/DevServer';
-import { closeStandIn, playAs, sceneName, standInClient, tickUntil } from './sceneKit';
-import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
+import { useStandIn } from '../net/netKit';
+import { playAs, sceneName, tickUntil } from './sceneKit';
 
-const HOST = uniqueLoopbackHost();
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await DevServer.start({ host: HOST });
-});
+const standIn = useStandIn();
 afterEach(() => vi.restoreAllMocks());
-afterAll(() => closeStandIn(server));
 
 it('goes from the ranked button through the room login to the battle scene', async () => {
-  standInClient(HOST);
+  const server = standIn.server();
   playAs('Match Runner');
 
   const { runtime, game, ui } = await launchLobby();
