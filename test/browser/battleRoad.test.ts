@@ -2,12 +2,10 @@
 // the ranked button in the lobby, and in the battle the arrow keys walk the own avatar (the room hears
 // "Move" and the reported position changes), up jumps and k throws; all of it without the browser
 // warning of canvases read back again and again.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { ReceivedFrame } from '../../tools/devserver/Endpoint';
-import type { DevServer } from '../../tools/devserver/DevServer';
 import { changedShare, capturePixels, skipBrowserTests, saveScreenshot } from './harness';
-import { openGameClient, logInAs, tapUntilHeard, waitForLobby, type GameClient } from './gameClient';
+import { logInAs, tapUntilHeard, useGameClient, waitForLobby } from './gameClient';
 
 const NAME = 'Battle Cat';
 /** the guide is done, so the lobby offers the ranked match at once */
@@ -18,24 +16,17 @@ const RANKED_BUTTON = { x: 800, y: 560 };
 const reportedX = (frame: ReceivedFrame): number => Number(frame.message.x);
 
 describe.skipIf(skipBrowserTests())('ranked battle in Chromium', () => {
-  let client: GameClient;
-  let server: DevServer;
-  let page: Page;
   const readBackWarnings: string[] = [];
 
-  beforeAll(async () => {
-    client = await openGameClient({ newAccountTutorial: PAST_THE_GUIDE });
-    ({ server, page } = client);
-    page.on('console', (m) => {
+  const client = useGameClient({ newAccountTutorial: PAST_THE_GUIDE });
+  beforeAll(() => {
+    client.page.on('console', (m) => {
       if (m.type() === 'warning' && /readback/i.test(m.text())) readBackWarnings.push(m.text());
     });
-  }, 120_000);
-
-  afterAll(async () => {
-    await client?.close();
   });
 
   it('logs in, starts a ranked match and walks, jumps and throws with the keys', async () => {
+    const { server, page } = client;
     await page.goto(server.httpBase + '/');
     await logInAs(page, NAME);
     await waitForLobby(server);

@@ -5,6 +5,7 @@
 import { join } from 'node:path';
 import { rm } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { DevServer, type DevServerOptions } from '../../tools/devserver/DevServer';
 import { buildPage, launchChromium, PROJECT_ROOT } from './harness';
 
@@ -111,6 +112,40 @@ export async function openGameClient(
     await close();
     throw err;
   }
+}
+
+/**
+ * A game client for the describe block around it: opened before its tests (as `openGameClient` opens
+ * one), closed after them. Its server and page are there once a test runs.
+ */
+export function useGameClient(options?: Parameters<typeof openGameClient>[0], shape?: PageShape): GameClient {
+  let client: GameClient | null = null;
+  beforeAll(async () => {
+    client = await openGameClient(options, shape);
+  }, 120_000);
+  afterAll(async () => {
+    await client?.close();
+  });
+  const opened = (): GameClient => {
+    if (!client) throw new Error('the game client is not open');
+    return client;
+  };
+  return {
+    get server() {
+      return opened().server;
+    },
+    get page() {
+      return opened().page;
+    },
+    newPage: () => opened().newPage(),
+    close: () => opened().close(),
+  };
+}
+
+/** The start scene on the page, its code running. */
+export async function openStart(page: Page, server: DevServer): Promise<void> {
+  await page.goto(server.httpBase + '/');
+  await page.waitForFunction(() => 'Global' in window);
 }
 
 /**

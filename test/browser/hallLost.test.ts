@@ -1,11 +1,10 @@
 // The lobby in Chromium when the hall goes away: the connection-lost notice shows, and pressing
 // "重新连接" while the hall is still down brings the lobby back under one notice, not a second one
 // stacked with its own dark backdrop (a failed socket reports both an error and a close).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page, WebSocket } from 'playwright-core';
-import type { DevServer } from '../../tools/devserver/DevServer';
 import { skipBrowserTests, saveScreenshot } from './harness';
-import { logInAs, openGameClient, until, waitForLobby, type GameClient } from './gameClient';
+import { logInAs, openStart, until, useGameClient, waitForLobby } from './gameClient';
 import { tapText, textBoxes } from './textBoxes';
 
 const RECONNECT = '重新连接';
@@ -18,22 +17,11 @@ const twoFrames = (page: Page): Promise<void> =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
 describe.skipIf(skipBrowserTests())('the hall lost in Chromium', () => {
-  let client: GameClient;
-  let server: DevServer;
-  let page: Page;
-
-  beforeAll(async () => {
-    client = await openGameClient({ newAccountTutorial: 2 });
-    ({ server, page } = client);
-  }, 120_000);
-
-  afterAll(async () => {
-    await client?.close();
-  });
+  const client = useGameClient({ newAccountTutorial: 2 });
 
   it('one notice before and after "重新连接" is pressed while the hall is still down', async () => {
-    await page.goto(server.httpBase + '/');
-    await page.waitForFunction(() => 'Global' in window);
+    const { server, page } = client;
+    await openStart(page, server);
     await logInAs(page, 'Cut Off Cat');
     await waitForLobby(server);
     await server.hall.close();

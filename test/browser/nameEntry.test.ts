@@ -1,11 +1,11 @@
 // The start scene's name box in Chromium with real key presses and real taps on the canvas: a tap
 // anywhere outside the open entry ends the edit, then the tapped login button acts on the typed text,
 // so a banned name is refused where the player sees it. With a mouse, and on a phone upright and turned.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../../tools/devserver/DevServer';
 import { skipBrowserTests, saveScreenshot } from './harness';
-import { loginButtonOn, nameBoxOn, openGameClient, until, type GameClient, type PageShape } from './gameClient';
+import { loginButtonOn, nameBoxOn, openStart, until, useGameClient, type PageShape } from './gameClient';
 
 const BANNED_NAME = 'SnowAdminCat';
 const BANNED_PLACEHOLDER = '包含非法字符';
@@ -58,21 +58,12 @@ async function logInWithOneTap(page: Page, server: DevServer, shape: PageShape, 
 }
 
 describe.skipIf(skipBrowserTests())('the name box with a mouse in Chromium', () => {
-  let client: GameClient;
   const shape: PageShape = { width: 1280, height: 720 };
-
-  beforeAll(async () => {
-    client = await openGameClient({}, shape);
-  }, 120_000);
-
-  afterAll(async () => {
-    await client?.close();
-  });
+  const client = useGameClient({}, shape);
 
   it('a click on the login button ends the edit: a banned name is refused in the box, a fair one logs in', async () => {
     const { page, server } = client;
-    await page.goto(server.httpBase + '/');
-    await page.waitForFunction(() => 'Global' in window);
+    await openStart(page, server);
     await refuseBannedName(page, shape);
     await saveScreenshot(page, 'name-entry-refused-mouse');
     expect(server.names('hall')).not.toContain('LoginHall');
@@ -81,22 +72,13 @@ describe.skipIf(skipBrowserTests())('the name box with a mouse in Chromium', () 
 });
 
 describe.skipIf(skipBrowserTests())('the name box on a phone in Chromium', () => {
-  let client: GameClient;
   const upright: PageShape = { width: 390, height: 844, touch: true };
   const landscape: PageShape = { width: 844, height: 390, touch: true };
-
-  beforeAll(async () => {
-    client = await openGameClient({}, upright);
-  }, 120_000);
-
-  afterAll(async () => {
-    await client?.close();
-  });
+  const client = useGameClient({}, upright);
 
   it('a touch on the login button ends the edit, upright and turned; then a fair name logs in', async () => {
     const { page, server } = client;
-    await page.goto(server.httpBase + '/');
-    await page.waitForFunction(() => 'Global' in window);
+    await openStart(page, server);
     await refuseBannedName(page, upright);
     await saveScreenshot(page, 'name-entry-refused-upright');
     await page.setViewportSize(landscape);

@@ -2,11 +2,10 @@
 // is shown turned a quarter turn; from a fresh profile the name box and the login button are tapped where
 // they are drawn, the lobby's texts keep clear of each other, and once the page turns to 844x390 the game
 // is back to the plain fit and the ranked button still starts a match where it is drawn.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { DevServer } from '../../tools/devserver/DevServer';
 import { capturePixels, skipBrowserTests, pixelAt, saveScreenshot } from './harness';
-import { designWidth, drawnAt, loginButtonOn, nameBoxOn, openGameClient, until, waitForLobby, type GameClient } from './gameClient';
+import { designWidth, drawnAt, loginButtonOn, nameBoxOn, openStart, until, useGameClient, waitForLobby } from './gameClient';
 import { overlaps } from './textBoxes';
 
 const NAME = 'Upright Cat';
@@ -33,24 +32,14 @@ async function orangeAt(page: Page, at: { x: number; y: number }): Promise<boole
 }
 
 describe.skipIf(skipBrowserTests())('a phone held upright in Chromium', () => {
-  let client: GameClient;
-  let server: DevServer;
-  let page: Page;
   const upright = { width: 390, height: 844 };
   const landscape = { width: 844, height: 390 };
 
-  beforeAll(async () => {
-    client = await openGameClient({ newAccountTutorial: PAST_THE_GUIDE }, { ...upright, touch: true });
-    ({ server, page } = client);
-  }, 120_000);
-
-  afterAll(async () => {
-    await client?.close();
-  });
+  const client = useGameClient({ newAccountTutorial: PAST_THE_GUIDE }, { ...upright, touch: true });
 
   it('logs in by taps on the turned game and shows the lobby with its texts apart', async () => {
-    await page.goto(server.httpBase + '/');
-    await page.waitForFunction(() => 'Global' in window);
+    const { server, page } = client;
+    await openStart(page, server);
     await until('the name box', async () => {
       await tap(page, nameBoxOn(upright));
       return (await page.waitForSelector('input', { timeout: 1000 }).catch(() => null)) !== null;
@@ -87,6 +76,7 @@ describe.skipIf(skipBrowserTests())('a phone held upright in Chromium', () => {
   }, 60_000);
 
   it('turned to landscape, fits plainly at once and the ranked button starts a match where it is drawn', async () => {
+    const { server, page } = client;
     await page.setViewportSize(landscape);
     await until('the ranked button drawn upright', () => orangeAt(page, rankedButton(landscape)));
     await saveScreenshot(page, 'upright-turned-lobby');

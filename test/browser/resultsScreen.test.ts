@@ -1,12 +1,10 @@
 // The ranked results screen in Chromium against the stand-in: the score card stands whole beside the tier
 // card over a dimmed battlefield, and a hall lost while it shows brings a notice on top that takes its tap.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { MsgOut } from '../../src/game/GamePlaying/Net/MsgOut';
 import { frame } from '../../tools/devserver/battle';
-import type { DevServer } from '../../tools/devserver/DevServer';
 import { capturePixels, skipBrowserTests, pixelAt, saveScreenshot } from './harness';
-import { openGameClient, logInAs, tapUntilHeard, until, waitForLobby, type GameClient } from './gameClient';
+import { logInAs, tapUntilHeard, until, useGameClient, waitForLobby } from './gameClient';
 import { boxOf, pointOf, PROBE_PAGE, tap } from './probePage';
 
 const PAST_THE_GUIDE = 2;
@@ -16,20 +14,10 @@ const DIMMED = 0.6;
 const brightness = (px: readonly number[]): number => px[0]! + px[1]! + px[2]!;
 
 describe.skipIf(skipBrowserTests())('ranked results in Chromium', () => {
-  let client: GameClient;
-  let server: DevServer;
-  let page: Page;
-
-  beforeAll(async () => {
-    client = await openGameClient({ newAccountTutorial: PAST_THE_GUIDE, pageRoot: PROBE_PAGE });
-    ({ server, page } = client);
-  }, 120_000);
-
-  afterAll(async () => {
-    await client?.close();
-  });
+  const client = useGameClient({ newAccountTutorial: PAST_THE_GUIDE, pageRoot: PROBE_PAGE });
 
   it('score card beside the tier card over a dimmed field; a lost hall notice on top takes the tap', async () => {
+    const { server, page } = client;
     await page.goto(server.httpBase + '/');
     await logInAs(page, 'Results Cat');
     await waitForLobby(server);

@@ -1,30 +1,17 @@
 // The built client in Chromium against the stand-in hall: from a fresh profile through the launch
 // and start scenes to "GameMain"; on a second start the name box holds the stored account id.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import type { DevServer } from '../../tools/devserver/DevServer';
+import { describe, expect, it } from 'vitest';
 import { skipBrowserTests, saveScreenshot } from './harness';
-import { openGameClient, openNameBox, pressLogin, waitForLobby, type GameClient } from './gameClient';
+import { openNameBox, openStart, pressLogin, useGameClient, waitForLobby } from './gameClient';
 
 const NAME = 'Chromium Cat';
 
 describe.skipIf(skipBrowserTests())('start road in Chromium', () => {
-  let client: GameClient;
-  let server: DevServer;
-  let page: Page;
-
-  beforeAll(async () => {
-    client = await openGameClient();
-    ({ server, page } = client);
-  }, 120_000);
-
-  afterAll(async () => {
-    await client?.close();
-  });
+  const client = useGameClient();
 
   it('logs in with a typed name and reaches the lobby scene', async () => {
-    await page.goto(server.httpBase + '/');
-    await page.waitForFunction(() => 'Global' in window);
+    const { server, page } = client;
+    await openStart(page, server);
     expect(await openNameBox(page)).toBe('');
     await page.fill('input', NAME);
     // the entry over the box keeps its text off the box's rounded edge, as the box's own label does
@@ -43,6 +30,7 @@ describe.skipIf(skipBrowserTests())('start road in Chromium', () => {
   }, 60_000);
 
   it('on a second start fills the name box from the stored record', async () => {
+    const { page } = client;
     await page.reload();
     await page.waitForFunction(() => 'Global' in window);
     expect(await openNameBox(page, true)).toBe(NAME);

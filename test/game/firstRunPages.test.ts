@@ -7,20 +7,12 @@ import { director, type HeadlessRuntime } from '@engine';
 import { DiskFileSource } from '@engine/assets/headless/DiskFileSource';
 import { Global } from '@game/Common/Global';
 import { GUIDE_SCENE, LOBBY_SCENE } from '@game/Common/SceneNames';
-import { applySettings } from '@game/Common/Settings';
 import { GameMain } from '@game/GameMain/GameMain';
 import { MainUIManager } from '@game/GameMain/MainUIManager';
-import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import type { WireMap } from '@game/GamePlaying/Net/WireCodec';
 import { freshResManager, loadGroup, loadIndex } from '@game/Res/resTestSupport';
-import { InMemoryAnalytics } from '@platform/analytics/Analytics';
-import { installPlatform } from '@platform/services';
-import { installSocketFactory } from '@platform/socket';
-import { createNodeSocket } from '@platform/socket/NodeSocket';
-import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { DevServer } from '../../tools/devserver/DevServer';
-import { tickUntil } from './sceneKit';
-import { resetClient } from './startKit';
+import { closeStandIn, standInClient, tickUntil } from './sceneKit';
 import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
 const HOST = uniqueLoopbackHost();
@@ -35,11 +27,7 @@ afterEach(() => {
   pendingRelease?.();
   vi.restoreAllMocks();
 });
-afterAll(async () => {
-  NetWorkManager.resetInstanceForTest();
-  installSocketFactory(null);
-  await server.stop();
-});
+afterAll(() => closeStandIn(server));
 
 /** The hall handles logins but keeps its answers until `release`. */
 function holdLoginAnswers(): { release: () => void } {
@@ -83,10 +71,7 @@ interface Visit {
 
 /** A start from a stored record: the identity is known, `tutorial` is still its default. */
 async function visitLobby(name: string, options: { gateGroupUntilAnswer?: boolean } = {}): Promise<Visit> {
-  resetClient();
-  applySettings({ serverAddress: HOST, httpApiBase: `http://${HOST}:8806/api/` });
-  installSocketFactory(createNodeSocket);
-  installPlatform({ storage: new MemoryStorage(), analytics: new InMemoryAnalytics(), isBrowser: false });
+  standInClient(HOST);
   Object.assign(Global, { WXOpenID: name, nickName: name, usersNamesInCookie: name });
   const source = options.gateGroupUntilAnswer ? new GatedFiles('GameMainRes/Atlas/Act', () => Global.PID !== '') : undefined;
   const { runtime, res } = freshResManager(source);

@@ -13,16 +13,18 @@ afterEach(() => {
   NetWorkManager.resetInstanceForTest();
 });
 
-/** A ranked match whose own avatar a ball has just knocked down. */
-async function knockedDown(): Promise<BattleKit> {
+/** A ranked match whose own avatar a ball has just hit: kind 1 knocks it back (down), kind 2 carries it. */
+async function hitBy(kind: 1 | 2): Promise<BattleKit> {
   const kit = await openBattle();
   await kit.started();
   kit.enter(BALL, '200001', { x: 900 });
   kit.seconds(1);
   kit.deliver(MsgOut.OnChgBall, [BALL, 900, 300]);
-  kit.deliver(MsgOut.OnHit, [1, OWN_ID, BALL, 2]);
+  kit.deliver(MsgOut.OnHit, [kind, OWN_ID, BALL, 2]);
   return kit;
 }
+
+const knockedDown = (): Promise<BattleKit> => hitBy(1);
 
 describe('a knock-down', () => {
   it('gets up after two seconds', async () => {
@@ -64,14 +66,9 @@ describe('a knock-down', () => {
 });
 
 describe('a hit that its ball can no longer end', () => {
-  /** The own avatar hit by the ball: kind 1 knocks it back, kind 2 carries it. */
-  async function hitBy(kind: 1 | 2): Promise<BattleKit> {
-    const kit = await openBattle();
-    await kit.started();
-    kit.enter(BALL, '200001', { x: 900 });
-    kit.seconds(1);
-    kit.deliver(MsgOut.OnChgBall, [BALL, 900, 300]);
-    kit.deliver(MsgOut.OnHit, [kind, OWN_ID, BALL, 2]);
+  /** Half a second into the hit. */
+  async function hitAWhileAgo(kind: 1 | 2): Promise<BattleKit> {
+    const kit = await hitBy(kind);
     kit.seconds(0.5);
     return kit;
   }
@@ -95,7 +92,7 @@ describe('a hit that its ball can no longer end', () => {
       kit.deliver(MsgOut.OnRevive, [OWN_ID, 600, 200]);
     }],
   ] as const)('%s: the avatar is free and stands still', async (_what, kind, end) => {
-    const kit = await hitBy(kind);
+    const kit = await hitAWhileAgo(kind);
     end(kit);
     kit.seconds(1.5);
     expect(hitStates(kit)).toEqual([false, false, false, null]);
@@ -106,7 +103,7 @@ describe('a hit that its ball can no longer end', () => {
   });
 
   it('after a revive from a knock-back the avatar walks at its own speed', async () => {
-    const kit = await hitBy(1);
+    const kit = await hitAWhileAgo(1);
     kit.deliver(MsgOut.OnKill, [BALL, OWN_ID, 1]);
     kit.seconds(0.5);
     kit.deliver(MsgOut.OnRevive, [OWN_ID, 600, 200]);

@@ -1,56 +1,26 @@
 // The real lobby headless against a stand-in hall slow to find matches: the hall has no cancel, so a
 // ranked request the matchmaking panel gave up on still stands there; its late answer must not carry
 // the player into a battle, while an ask made again is served by one battle.
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { director } from '@engine';
 import { Global } from '@game/Common/Global';
 import { BATTLE_SCENE } from '@game/Common/SceneNames';
-import { applySettings } from '@game/Common/Settings';
-import { GameMain } from '@game/GameMain/GameMain';
-import { enterLobby } from '@game/GameMain/lobbyTestKit';
-import { MainUIManager } from '@game/GameMain/MainUIManager';
+import { openLobby } from '@game/GameMain/lobbyTestKit';
 import { FILL_MS, GIVE_UP_AFTER_FILL_SECONDS } from '@game/GameMain/ScoreMatchPanel';
 import { EventNames, GlobalEvent } from '@game/GamePlaying/GlobalEvent';
-import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
-import { freshResManager, loadGroup, loadIndex } from '@game/Res/resTestSupport';
-import { InMemoryAnalytics } from '@platform/analytics/Analytics';
-import { installPlatform } from '@platform/services';
-import { installSocketFactory } from '@platform/socket';
-import { createNodeSocket } from '@platform/socket/NodeSocket';
-import { MemoryStorage } from '@platform/storage/KeyValueStorage';
-import { DevServer } from '../../tools/devserver/DevServer';
-import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
-import { tickUntil } from './sceneKit';
-import { resetClient } from './startKit';
+import { useStandIn } from '../net/netKit';
+import { playAs, tickUntil } from './sceneKit';
 
-const HOST = uniqueLoopbackHost();
 /** long against the client's frames, which run far faster than real time here */
 const MATCH_DELAY_MS = 1500;
 const PAST_THE_TIME_OUT_SECONDS = FILL_MS / 1000 + GIVE_UP_AFTER_FILL_SECONDS + 0.5;
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await DevServer.start({ host: HOST, newAccountTutorial: 2, matchDelayMs: MATCH_DELAY_MS });
-});
+const standIn = useStandIn({ newAccountTutorial: 2, matchDelayMs: MATCH_DELAY_MS });
 afterEach(() => vi.restoreAllMocks());
-afterAll(async () => {
-  NetWorkManager.resetInstanceForTest();
-  installSocketFactory(null);
-  await server.stop();
-});
 
 it('a match answer that comes after the time-out keeps the player in the lobby; asked again, one battle starts', async () => {
-  resetClient();
-  applySettings({ serverAddress: HOST, httpApiBase: `http://${HOST}:8806/api/` });
-  installSocketFactory(createNodeSocket);
-  installPlatform({ storage: new MemoryStorage(), analytics: new InMemoryAnalytics(), isBrowser: false });
-  Object.assign(Global, { WXOpenID: 'Late Matcher', nickName: 'Late Matcher', loginName: 'Late Matcher', IsApk: true });
-  const { runtime, res } = freshResManager();
-  await loadIndex(res);
-  await loadGroup(res, 'Common');
-  await enterLobby(runtime);
-  const game = director.getScene().getComponentInChildren(GameMain)!;
-  const ui = game.mainUIManager as MainUIManager;
+  const server = standIn.server();
+  playAs('Late Matcher', { IsApk: true });
+  const { runtime, game, ui } = await openLobby();
   await tickUntil(runtime, () => Global.PID !== '' && game.isResLoaded && !game.isGetData, 'the login and the built lobby');
   let answers = 0;
   GlobalEvent.NetEventOut.on(EventNames.Netevt_OnMatch, () => answers++, server);

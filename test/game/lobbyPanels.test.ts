@@ -1,56 +1,29 @@
 // The real lobby headless against the stand-in hall over loopback: the shop, the achievements, the
 // trial skin set and the daily gifts open from their buttons and act, every button clicking as it is
 // touched; and a challenge pressed while the hall connection still opens is not lost.
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { director, type Node } from '@engine';
 import { ActivyWithApp } from '@game/Common/ActivyWithApp';
 import { Global } from '@game/Common/Global';
 import { BATTLE_SCENE, LOBBY_SCENE } from '@game/Common/SceneNames';
-import { applySettings } from '@game/Common/Settings';
 import { AchievementItem } from '@game/GameMain/Achievement/AchievementItem';
 import { AchievementPanel } from '@game/GameMain/Achievement/AchievementPanel';
 import { NewFreeSkin } from '@game/GameMain/FreeSkin/NewFreeSkin';
 import { GameMain } from '@game/GameMain/GameMain';
 import { GiftPanelManager } from '@game/GameMain/Gift/GiftPanelManager';
-import { enterLobby } from '@game/GameMain/lobbyTestKit';
-import { MainUIManager } from '@game/GameMain/MainUIManager';
+import { openLobby } from '@game/GameMain/lobbyTestKit';
 import { ShopPanelManager } from '@game/GameMain/Shop/ShopPanelManager';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { AudioMap } from '@game/GamePlaying/ResMap';
 import { GamingMode } from '@game/GamePlaying/Types';
 import { freshResManager, loadGroup, loadIndex } from '@game/Res/resTestSupport';
-import { InMemoryAnalytics } from '@platform/analytics/Analytics';
-import { installPlatform } from '@platform/services';
-import { installSocketFactory } from '@platform/socket';
-import { createNodeSocket } from '@platform/socket/NodeSocket';
-import { MemoryStorage } from '@platform/storage/KeyValueStorage';
-import { DevServer } from '../../tools/devserver/DevServer';
-import { tickUntil } from './sceneKit';
-import { resetClient } from './startKit';
-import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
+import { useStandIn } from '../net/netKit';
+import { playAs, tickUntil } from './sceneKit';
 
-const HOST = uniqueLoopbackHost();
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await DevServer.start({ host: HOST, newAccountTutorial: 2 });
-});
+const standIn = useStandIn({ newAccountTutorial: 2 });
 afterEach(() => vi.restoreAllMocks());
-afterAll(async () => {
-  NetWorkManager.resetInstanceForTest();
-  installSocketFactory(null);
-  await server.stop();
-});
 
 /** The node's component once some node under `root` carries one. */
-function startClient(name: string): void {
-  resetClient();
-  applySettings({ serverAddress: HOST, httpApiBase: `http://${HOST}:8806/api/` });
-  installSocketFactory(createNodeSocket);
-  installPlatform({ storage: new MemoryStorage(), analytics: new InMemoryAnalytics(), isBrowser: false });
-  Object.assign(Global, { WXOpenID: name, nickName: name, loginName: name, IsApk: true });
-}
-
 function findUnder<T>(root: Node | null, find: (node: Node) => T | null): T | null {
   if (!root) return null;
   const own = find(root);
@@ -63,13 +36,9 @@ function findUnder<T>(root: Node | null, find: (node: Node) => T | null): T | nu
 }
 
 it('opens the shop, the achievements, the trial set and the gift panel from their buttons and acts in each', async () => {
-  startClient('Panel Runner');
-  const { runtime, res } = freshResManager();
-  await loadIndex(res);
-  await loadGroup(res, 'Common');
-  await enterLobby(runtime);
-  const game = director.getScene().getComponentInChildren(GameMain)!;
-  const ui = game.mainUIManager as MainUIManager;
+  const server = standIn.server();
+  playAs('Panel Runner', { IsApk: true });
+  const { runtime, res, game, ui } = await openLobby();
   await tickUntil(runtime, () => Global.PID !== '' && game.isResLoaded && !game.isGetData && ui.iconBtnBox !== null, 'the login and the built lobby');
   const clicks = vi.spyOn(res.audioMgr, 'playEffect');
   const clicked = (): number => clicks.mock.calls.filter(([key]) => key === AudioMap.audio_button).length;
@@ -150,7 +119,8 @@ it('opens the shop, the achievements, the trial set and the gift panel from thei
 });
 
 it('a challenge pressed before the hall connection is open goes out once it is, and leads into the battle', async () => {
-  startClient('Early Presser');
+  const server = standIn.server();
+  playAs('Early Presser', { IsApk: true });
   const { runtime, res } = freshResManager();
   await loadIndex(res);
   await loadGroup(res, 'Common');

@@ -4,7 +4,7 @@
 // stream: no handler fault, the frame loop runs, the hall stays up, the wallet and the currency bar
 // stay finite; and afterwards the shop and the matchmaking panel open and a ranked match starts.
 import fc from 'fast-check';
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { director, instantiate, type HeadlessRuntime, type Node } from '@engine';
 import { loader } from '@engine/assets/engineLoader';
 import { Prefab } from '@engine/assets/nodeTreeKinds';
@@ -12,28 +12,20 @@ import type { PrefabAsset } from '@engine/core/prefab';
 import type { Label } from '@engine/render/Label';
 import { ActivyWithApp } from '@game/Common/ActivyWithApp';
 import { Global } from '@game/Common/Global';
-import { Logger } from '@game/Common/Logger';
 import { BATTLE_SCENE, LOBBY_SCENE } from '@game/Common/SceneNames';
-import { applySettings } from '@game/Common/Settings';
 import { GameMain } from '@game/GameMain/GameMain';
 import type { IconBtnBox } from '@game/GameMain/IconBtnBox';
 import { LotteryWheel } from '@game/GameMain/LotteryWheel';
 import { MainUIManager } from '@game/GameMain/MainUIManager';
 import { ShopPanelManager } from '@game/GameMain/Shop/ShopPanelManager';
-import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { StartScene } from '@game/start/StartScene';
-import { InMemoryAnalytics } from '@platform/analytics/Analytics';
-import { installPlatform } from '@platform/services';
-import { installSocketFactory } from '@platform/socket';
-import { createNodeSocket } from '@platform/socket/NodeSocket';
-import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { DevServer } from '../../tools/devserver/DevServer';
 import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
-import { badHallStream, HALL_IDS, hallEnvelope, type HallFrame } from './malformedHallFrames';
-import type { Scheduled } from './malformedFrames';
-import { headlessGame, runScene, sceneName, tickUntil } from './sceneKit';
-import { resetClient } from './startKit';
+import { badHallStream, HALL_IDS } from './malformedHallFrames';
+import { envelopeOf, type BadFrame, type Scheduled } from './malformedFrames';
+import { closeStandIn, headlessGame, runScene, sceneName, standInClient, tickUntil } from './sceneKit';
+import { FrameSender, watchFaults } from './streamRun';
 
 const HOST = uniqueLoopbackHost();
 const HALL = 'hall';
@@ -46,33 +38,21 @@ const STREAM_FRAMES = 80;
 const ASK_EVERY = 4;
 
 let server: DevServer;
-const figure = { lobbies: 0, frames: 0, ids: new Set<number>(), ms: 0 };
+const figure = { lobbies: 0, ms: 0 };
+// no hall frame names the own entity
+const sender = new FrameSender(() => server, HALL, (frame) => envelopeOf(frame, 0));
 
 beforeAll(async () => {
   server = await DevServer.start({ host: HOST, newAccountTutorial: 2, historyLimit: 100_000 });
 });
 
 afterAll(async () => {
-  NetWorkManager.resetInstanceForTest();
-  installSocketFactory(null);
-  await server?.stop();
+  await closeStandIn(server);
   console.info(
-    `malformed hall stream: ${figure.frames} frames over ${figure.lobbies} lobbies, ` +
-      `${figure.ids.size} of ${HALL_IDS.length} hall ids (all but the login answer), ${(figure.ms / 1000).toFixed(1)} s`,
+    `malformed hall stream: ${sender.frames} frames over ${figure.lobbies} lobbies, ` +
+      `${sender.ids.size} of ${HALL_IDS.length} hall ids (all but the login answer), ${(figure.ms / 1000).toFixed(1)} s`,
   );
 });
-
-function sendBad(frame: HallFrame): void {
-  if (frame.kind === 'message') {
-    server.send(HALL, hallEnvelope(frame));
-    figure.ids.add(MsgOut[frame.name]);
-  } else if (frame.kind === 'bytes') {
-    server.send(HALL, frame.bytes);
-  } else {
-    for (const client of server.clients(HALL)) client.sendText(frame.text);
-  }
-  figure.frames++;
-}
 
 /** Requests whose real answers come in among the stream's frames. */
 const ASKS: readonly ((net: NetWorkManager) => void)[] = [
@@ -141,17 +121,9 @@ async function openEveryPanel(runtime: HeadlessRuntime, ui: MainUIManager): Prom
   await tickUntil(runtime, () => server.names(HALL).includes('RequestLuckyItems'), 'the wheel asking for its prizes');
 }
 
-async function lobbyUnder(stream: Scheduled<HallFrame>[], run: number): Promise<void> {
-  resetClient();
-  applySettings({ serverAddress: HOST, httpApiBase: `http://${HOST}:8806/api/` });
-  installSocketFactory(createNodeSocket);
-  installPlatform({ storage: new MemoryStorage(), analytics: new InMemoryAnalytics(), isBrowser: true });
-  const errors = vi.spyOn(Logger, 'Error');
-  // a kind of gift the lobby cannot show is warned of each time: expected here
-  const warnings = vi.spyOn(Logger, 'Warn').mockImplementation(() => {});
-  const failures: string[] = [];
-  const onFault = (error: unknown): void => void failures.push(String(error));
-  process.on('uncaughtException', onFault);
+async function lobbyUnder(stream: Scheduled<BadFrame>[], run: number): Promise<void> {
+  standInClient(HOST, { browser: true });
+  const { errors, failures, stop } = watchFaults();
   try {
     const runtime = headlessGame();
     const { game, ui } = await logIn(runtime, `Hall Runner ${run}`);
@@ -159,7 +131,7 @@ async function lobbyUnder(stream: Scheduled<HallFrame>[], run: number): Promise<
     const net = NetWorkManager.instance;
     let next = 0;
     for (let frame = 0; frame < STREAM_FRAMES || next < stream.length; frame++) {
-      while (next < stream.length && stream[next]!.at <= frame) sendBad(stream[next++]!.frame);
+      while (next < stream.length && stream[next]!.at <= frame) sender.send(stream[next++]!.frame);
       if (frame % ASK_EVERY === 0) ASKS[(frame / ASK_EVERY) % ASKS.length]!(net);
       const frames = director.getTotalFrames();
       await pause();
@@ -186,9 +158,7 @@ async function lobbyUnder(stream: Scheduled<HallFrame>[], run: number): Promise<
     await tickUntil(runtime, () => sceneName() === BATTLE_SCENE, 'the battle scene');
     expect(errors, 'a handler fault').not.toHaveBeenCalled();
   } finally {
-    process.off('uncaughtException', onFault);
-    errors.mockRestore();
-    warnings.mockRestore();
+    stop();
     NetWorkManager.resetInstanceForTest();
     server.clearReceived();
   }
@@ -204,5 +174,5 @@ it('a lobby survives a seeded stream of malformed hall frames for every hall id'
     { seed: SEED, numRuns: RUNS, interruptAfterTimeLimit: 150_000, markInterruptAsFailure: true },
   );
   figure.ms = Date.now() - started;
-  expect(figure.ids.size).toBe(HALL_IDS.length);
+  expect(sender.ids.size).toBe(HALL_IDS.length);
 }, 240_000);

@@ -5,9 +5,8 @@
 // a list, keeps its good entries.
 import fc from 'fast-check';
 import { MsgOut } from '@game/GamePlaying/Net/MsgOut';
-import { URL_MESSAGES, type HandledMsgOut } from '@game/GamePlaying/Net/ServerMessages';
-import type { WireMap } from '@game/GamePlaying/Net/WireCodec';
-import { DecodedMap, garbage, LongText, Nested, toWire, type BadFrame, type Drawn, type Scheduled } from './malformedFrames';
+import type { HandledMsgOut } from '@game/GamePlaying/Net/ServerMessages';
+import { DecodedMap, garbage, LongText, Nested, type BadFrame, type Drawn, type Scheduled } from './malformedFrames';
 
 const states = (receive: number): Drawn[] =>
   Array.from({ length: 12 }, (_, key) => ({ value: key * 3, step: key % 3, receive: key === 2 ? receive : 0 }));
@@ -111,8 +110,6 @@ function cut(answer: Drawn): fc.Arbitrary<Drawn> | null {
   return null;
 }
 
-export type HallFrame = { kind: 'message'; name: keyof typeof MsgOut; payload: Drawn } | Exclude<BadFrame, { kind: 'message' }>;
-
 function payloadOf(type: HandledMsgOut): fc.Arbitrary<Drawn> {
   if (ROOM_ADDRESS.has(type)) return notText;
   const answers = ANSWERS[type]!;
@@ -127,27 +124,20 @@ function payloadOf(type: HandledMsgOut): fc.Arbitrary<Drawn> {
   });
 }
 
-export function hallMessageFrame(type: HandledMsgOut): fc.Arbitrary<HallFrame> {
+export function hallMessageFrame(type: HandledMsgOut): fc.Arbitrary<BadFrame> {
   return payloadOf(type).map((payload) => ({ kind: 'message', name: MsgOut[type] as keyof typeof MsgOut, payload }));
-}
-
-/** The frame as the hall sends it: the room assignments carry `url` in place of `data`. */
-export function hallEnvelope(frame: Extract<HallFrame, { kind: 'message' }>): WireMap {
-  const type = MsgOut[frame.name];
-  // no hall frame names the own entity
-  return { type, [URL_MESSAGES.has(type) ? 'url' : 'data']: toWire(frame.payload, 0) };
 }
 
 /**
  * One malformed frame for every hall id, then more of any kind (raw garbage too), each at a frame of
  * the stream, in the order they go out. A shrunk stream keeps only the frames that matter.
  */
-export function badHallStream(frames: number): fc.Arbitrary<Scheduled<HallFrame>[]> {
-  const scheduled = (frame: fc.Arbitrary<HallFrame>): fc.Arbitrary<Scheduled<HallFrame>> =>
+export function badHallStream(frames: number): fc.Arbitrary<Scheduled<BadFrame>[]> {
+  const scheduled = (frame: fc.Arbitrary<BadFrame>): fc.Arbitrary<Scheduled<BadFrame>> =>
     fc.tuple(fc.nat(frames - 1), frame).map(([at, f]) => ({ at, frame: f }));
   const everyId = fc.tuple(...HALL_IDS.map((id) => fc.option(scheduled(hallMessageFrame(id)), { freq: 1_000_000, nil: null })));
   const more = fc.array(scheduled(fc.oneof(fc.constantFrom(...HALL_IDS).chain(hallMessageFrame), garbage)), { maxLength: 200, size: 'large' });
   return fc
     .tuple(everyId, more)
-    .map(([a, b]) => [...a.filter((s): s is Scheduled<HallFrame> => s !== null), ...b].sort((x, y) => x.at - y.at));
+    .map(([a, b]) => [...a.filter((s): s is Scheduled<BadFrame> => s !== null), ...b].sort((x, y) => x.at - y.at));
 }

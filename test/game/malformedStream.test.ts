@@ -5,7 +5,6 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { director, KeyCode, type HeadlessRuntime } from '@engine';
-import { Logger } from '@game/Common/Logger';
 import { applySettings } from '@game/Common/Settings';
 import { GameEntiy } from '@game/GamePlaying/GameEntitys/GameEntity';
 import { GameManager } from '@game/GamePlaying/Manager/GameManager';
@@ -21,8 +20,9 @@ import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { ManualClock } from '../../tools/devserver/clock';
 import { DevServer } from '../../tools/devserver/DevServer';
 import { playerRecord } from '../../tools/devserver/room';
-import { badStream, envelopeOf, OTHER, STREAM_IDS, type BadFrame, type Scheduled } from './malformedFrames';
-import { runScene, tickUntil } from './sceneKit';
+import { badStream, envelopeOf, OTHER, STREAM_IDS, type Scheduled } from './malformedFrames';
+import { closeStandIn, runScene, tickUntil } from './sceneKit';
+import { FrameSender, watchFaults } from './streamRun';
 import { logInToRankedRoom, resetClient } from './startKit';
 import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
 
@@ -43,7 +43,8 @@ const clock = new ManualClock();
 let server: DevServer;
 let runtime: HeadlessRuntime;
 let res: ResManager;
-const figure = { battles: 0, frames: 0, ids: new Set<number>(), ms: 0 };
+const figure = { battles: 0, ms: 0 };
+const sender = new FrameSender(() => server, ROOM, (frame) => envelopeOf(frame, NetWorkManager.instance.entity_id));
 
 beforeAll(async () => {
   server = await DevServer.start({ host: HOST, battle: { clock, matchMs: MATCH_MS, bots: 0 }, historyLimit: 100_000 });
@@ -53,26 +54,12 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  NetWorkManager.resetInstanceForTest();
-  installSocketFactory(null);
-  await server?.stop();
+  await closeStandIn(server);
   console.info(
-    `malformed room stream: ${figure.frames} frames over ${figure.battles} battles, ` +
-      `${figure.ids.size} of ${STREAM_IDS.length} read ids (all but "OnLackRevive"), ${(figure.ms / 1000).toFixed(1)} s`,
+    `malformed room stream: ${sender.frames} frames over ${figure.battles} battles, ` +
+      `${sender.ids.size} of ${STREAM_IDS.length} read ids (all but "OnLackRevive"), ${(figure.ms / 1000).toFixed(1)} s`,
   );
 });
-
-function sendBad(frame: BadFrame): void {
-  if (frame.kind === 'message') {
-    server.send(ROOM, envelopeOf(frame, NetWorkManager.instance.entity_id));
-    figure.ids.add(MsgOut[frame.name]);
-  } else if (frame.kind === 'bytes') {
-    server.send(ROOM, frame.bytes);
-  } else {
-    for (const client of server.clients(ROOM)) client.sendText(frame.text);
-  }
-  figure.frames++;
-}
 
 const pause = (): Promise<void> => new Promise((ok) => setTimeout(ok, 1));
 
@@ -100,12 +87,7 @@ async function battleUnder(stream: Scheduled[]): Promise<void> {
   applySettings({ serverAddress: HOST });
   installSocketFactory(createNodeSocket);
   installPlatform({ storage: new MemoryStorage(), analytics: new InMemoryAnalytics() });
-  const errors = vi.spyOn(Logger, 'Error');
-  // a malformed hall answer is warned of each time: expected here
-  const warnings = vi.spyOn(Logger, 'Warn').mockImplementation(() => {});
-  const failures: string[] = [];
-  const onFault = (error: unknown): void => void failures.push(String(error));
-  process.on('uncaughtException', onFault);
+  const { errors, failures, stop } = watchFaults();
   try {
     const net = await logInToRankedRoom(runtime, `wss://${HOST}/${ROOM}/ws`);
     await runScene(runtime, 'GamePlaying');
@@ -121,7 +103,7 @@ async function battleUnder(stream: Scheduled[]): Promise<void> {
     let lastSentAt = 0;
     for (let frame = 0; !ui.againPanel?.node.active; frame++) {
       if (frame > MATCH_MS / ROOM_MS_PER_FRAME + 120) throw new Error('the match did not end on the room clock');
-      while (next < stream.length && stream[next]!.at <= frame) sendBad(stream[next++]!.frame);
+      while (next < stream.length && stream[next]!.at <= frame) sender.send(stream[next++]!.frame);
       if (next === stream.length && lastSentAt === 0) lastSentAt = server.receivedCount;
       // walk right, then left, so that the avatar keeps moving far enough to be reported
       if (frame % WALK_FRAMES === 0) {
@@ -146,9 +128,7 @@ async function battleUnder(stream: Scheduled[]): Promise<void> {
   } finally {
     runtime.keyUp(KeyCode.Left);
     runtime.keyUp(KeyCode.Right);
-    process.off('uncaughtException', onFault);
-    errors.mockRestore();
-    warnings.mockRestore();
+    stop();
     NetWorkManager.resetInstanceForTest();
     // the room's battle ends with its last player
     await vi.waitFor(() => expect(server.roomStates[1]!.battle).toBeNull());
@@ -167,5 +147,5 @@ it('a battle survives a seeded stream of malformed room frames for every read id
     { seed: SEED, numRuns: RUNS, interruptAfterTimeLimit: 150_000, markInterruptAsFailure: true },
   );
   figure.ms = Date.now() - started;
-  expect(figure.ids.size).toBe(STREAM_IDS.length);
+  expect(sender.ids.size).toBe(STREAM_IDS.length);
 }, 240_000);

@@ -1,43 +1,22 @@
 // The ranked-match road headless against the in-process stand-in servers over loopback: the lobby
 // scene logs in to the hall, its ranked button gets "OnMatch", the client leaves the hall for the
 // assigned room, logs in there and loads the battle scene on "OnLoginRoom".
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { director } from '@engine';
 import { Global } from '@game/Common/Global';
 import { BATTLE_SCENE } from '@game/Common/SceneNames';
-import { applySettings } from '@game/Common/Settings';
 import { launchLobby } from '@game/GameMain/lobbyTestKit';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import { GamingMode } from '@game/GamePlaying/Types';
-import { InMemoryAnalytics } from '@platform/analytics/Analytics';
-import { installPlatform } from '@platform/services';
-import { installSocketFactory } from '@platform/socket';
-import { createNodeSocket } from '@platform/socket/NodeSocket';
-import { MemoryStorage } from '@platform/storage/KeyValueStorage';
-import { DevServer } from '../../tools/devserver/DevServer';
-import { sceneName, tickUntil } from './sceneKit';
-import { resetClient } from './startKit';
-import { uniqueLoopbackHost } from '../../tools/devserver/loopback';
+import { useStandIn } from '../net/netKit';
+import { playAs, sceneName, tickUntil } from './sceneKit';
 
-const HOST = uniqueLoopbackHost();
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await DevServer.start({ host: HOST });
-});
+const standIn = useStandIn();
 afterEach(() => vi.restoreAllMocks());
-afterAll(async () => {
-  NetWorkManager.resetInstanceForTest();
-  installSocketFactory(null);
-  await server.stop();
-});
 
 it('goes from the ranked button through the room login to the battle scene', async () => {
-  resetClient();
-  applySettings({ serverAddress: HOST, httpApiBase: `http://${HOST}:8806/api/` });
-  installSocketFactory(createNodeSocket);
-  installPlatform({ storage: new MemoryStorage(), analytics: new InMemoryAnalytics(), isBrowser: false });
-  Object.assign(Global, { WXOpenID: 'Match Runner', nickName: 'Match Runner', loginName: 'Match Runner' });
+  const server = standIn.server();
+  playAs('Match Runner');
 
   const { runtime, game, ui } = await launchLobby();
   await tickUntil(runtime, () => Global.PID !== '' && game.isResLoaded && !game.isGetData, 'the hall login and the built lobby');

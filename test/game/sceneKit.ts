@@ -2,16 +2,19 @@
 // frame loop while loader and socket callbacks come in.
 import { director, HeadlessRuntime, type Scene } from '@engine';
 import { useDiskAssets } from '@engine/assets/headless/useDiskAssets';
-import { resetGlobalForTest } from '@game/Common/GlobalTesting';
-import { GlobalEvent } from '@game/GamePlaying/GlobalEvent';
+import { Global, type GlobalRecord } from '@game/Common/Global';
 import { NetWorkManager } from '@game/GamePlaying/Net/NetWorkManager';
 import type { ResManager } from '@game/Res/ResManager';
 import { freshResManager, isComplete, loadGroup, loadIndex } from '@game/Res/resTestSupport';
 import { InMemoryAnalytics } from '@platform/analytics/Analytics';
 import { ScopeHostPage } from '@platform/hostPage/HostPage';
 import { installPlatform } from '@platform/services';
+import { installSocketFactory } from '@platform/socket';
+import { createNodeSocket } from '@platform/socket/NodeSocket';
 import { MemoryStorage } from '@platform/storage/KeyValueStorage';
 import { moduleMap } from '../../assets/moduleMap';
+import type { DevServer } from '../../tools/devserver/DevServer';
+import { freshClient, resetClient } from '../net/netKit';
 
 export function headlessGame(): HeadlessRuntime {
   const runtime = new HeadlessRuntime();
@@ -51,11 +54,25 @@ export async function runScene(runtime: HeadlessRuntime, name: string): Promise<
 /** The running scene's name, as the director launched it. */
 export const sceneName = (): string => director.getScene().name;
 
-/** Everything the client keeps, back to program start. */
-export function resetClient(): void {
-  resetGlobalForTest();
-  for (const bus of [GlobalEvent.NetEventIn, GlobalEvent.NetEventOut, GlobalEvent.UIEvent, GlobalEvent.LocalEvent]) bus.removeAllListeners();
+export { resetClient };
+
+/** A fresh client over real sockets to the stand-in on `host`, on a platform with nothing stored. */
+export function standInClient(host: string, options: { browser?: boolean } = {}): void {
+  freshClient(host);
+  installSocketFactory(createNodeSocket);
+  installPlatform({ isBrowser: options.browser ?? false });
+}
+
+/** The identity the start scene leaves for a player who logged in as `name`. */
+export function playAs(name: string, more: Partial<GlobalRecord> = {}): void {
+  Object.assign(Global, { WXOpenID: name, nickName: name, loginName: name, ...more });
+}
+
+/** Stops the stand-in with no client connection or socket factory left behind. */
+export async function closeStandIn(server: DevServer | undefined): Promise<void> {
   NetWorkManager.resetInstanceForTest();
+  installSocketFactory(null);
+  await server?.stop();
 }
 
 /**

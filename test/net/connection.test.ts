@@ -13,9 +13,8 @@ const HOST = uniqueLoopbackHost();
 const DEAD_HOST = uniqueLoopbackHost();
 const standIn = useStandIn({ host: HOST });
 
-async function openHall(): Promise<NetWorkManager> {
+async function openHall(opened = vi.fn()): Promise<NetWorkManager> {
   const nm = NetWorkManager.instance;
-  const opened = vi.fn();
   nm.connectHall(opened);
   await vi.waitFor(() => expect(opened).toHaveBeenCalledWith(1));
   await vi.waitFor(() => expect(standIn.server().clients('hall')).toHaveLength(1));
@@ -24,10 +23,8 @@ async function openHall(): Promise<NetWorkManager> {
 
 describe('connection', () => {
   it('calls the hall callback with 1 on open, once', async () => {
-    const nm = NetWorkManager.instance;
     const opened = vi.fn();
-    nm.connectHall(opened);
-    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith(1));
+    const nm = await openHall(opened);
     // a round trip, a frame back and the connection's end after the open: none calls it again
     nm.C2S_Test();
     await standIn.server().waitFor('Test');

@@ -22,12 +22,17 @@ export interface ClientWorld {
   analytics: InMemoryAnalytics;
 }
 
-/** Everything a client keeps, back to program start. */
-export function freshClient(host: string): ClientWorld {
+/** Everything the client keeps, back to program start. */
+export function resetClient(): void {
   resetGlobalForTest();
   for (const bus of BUSES) bus.removeAllListeners();
-  applySettings({ serverAddress: host, httpApiBase: `http://${host}:8806/api/` });
   NetWorkManager.resetInstanceForTest();
+}
+
+/** A client back at program start, pointed at the stand-in on `host`, on a platform with nothing stored. */
+export function freshClient(host: string): ClientWorld {
+  resetClient();
+  applySettings({ serverAddress: host, httpApiBase: `http://${host}:8806/api/` });
   const storage = new MemoryStorage();
   const analytics = new InMemoryAnalytics();
   installPlatform({ storage, analytics });

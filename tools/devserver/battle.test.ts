@@ -51,6 +51,13 @@ async function join(name: string, mode: MatchMode, room?: number): Promise<Joine
 }
 
 const records = (c: RoomTestClient): WireMap[] => c.all('OnEnterRoom') as WireMap[];
+
+/** Ready for the level: the first monster the room brings in. */
+async function startLevel(client: RoomTestClient): Promise<WireMap> {
+  client.send('ClientReady');
+  client.send('PveReady');
+  return (await client.next('OnEnterRoom')) as WireMap;
+}
 const isBot = (r: WireMap): boolean => r.playerType === 3;
 const first = (data: WireValue): WireValue => (data as WireValue[])[0];
 
@@ -192,9 +199,7 @@ describe('a ranked room', () => {
 describe('a level-challenge room', () => {
   it('drops props far enough apart that their captions never meet', async () => {
     const { client } = await join('onlooker', 'pve');
-    client.send('ClientReady');
-    client.send('PveReady');
-    await client.next('OnEnterRoom');
+    await startLevel(client);
     for (let i = 0; i < MAX_PROPS; i++) {
       clock.advance(PROP_DROP_MS);
       await client.settled();
@@ -269,9 +274,7 @@ describe('a level-challenge room', () => {
 
   it("keeps a monster's reported place on top of a floor it sank into, for every device the sender included", async () => {
     const { client, room } = await join('sinker', 'pve');
-    client.send('ClientReady');
-    client.send('PveReady');
-    const monster = (await client.next('OnEnterRoom')) as WireMap;
+    const monster = await startLevel(client);
     const id = monster.id as number;
     const fighter = server.roomStates[room]!.battle!.fighters.get(id)!;
     // Stage02: the ground's top is 64, a first-tier platform spans 576..768 with its top at 192
@@ -294,9 +297,7 @@ describe('a level-challenge room', () => {
 
   it("takes lives on monster hits reported by the player's device, and allows two revives a run", async () => {
     const { client, id } = await join('fragile', 'pve');
-    client.send('ClientReady');
-    client.send('PveReady');
-    const monster = (await client.next('OnEnterRoom')) as WireMap;
+    const monster = await startLevel(client);
     for (let revive = 0; revive <= PVE_REVIVES; revive++) {
       for (let i = 0; i < 3; i++) {
         client.send('ReduceHP', { Target_id: id, dir: 1, mstId: monster.id as number });
@@ -322,9 +323,7 @@ describe('a level-challenge room', () => {
 
   it('refuses a revive that the level change has overtaken, so the offer never waits for nothing', async () => {
     const { client, id } = await join('overtaken', 'pve');
-    client.send('ClientReady');
-    client.send('PveReady');
-    await client.next('OnEnterRoom');
+    await startLevel(client);
     await client.settled();
     const monsters = records(client);
     for (const monster of monsters) {
@@ -349,9 +348,7 @@ describe('a level-challenge room', () => {
 
   it('lets monsters strike one at a time, after a first grace and a grace after each revive', async () => {
     const { client, id } = await join('patient', 'pve');
-    client.send('ClientReady');
-    client.send('PveReady');
-    await client.next('OnEnterRoom');
+    await startLevel(client);
     await client.settled();
     const monsterIds = new Set(records(client).map((m) => m.id));
     const strikes: number[] = [];

@@ -18,22 +18,31 @@ const frameOf = (sub: string) => ({ asset: ATLAS, type: 'SpriteAtlas', sub });
 const INK = { r: 30, g: 53, b: 83, a: 255 };
 const BUTTON_Y = -200;
 
+/**
+ * A big button: its picture with its word below. The button's box takes in the word, so a tap on the word
+ * presses the button; its anchor stays on the picture's middle, where the pages' pointers aim.
+ */
 function bigButton(name: string, x: number, size: number, height: number, frame: string, text: string): NodeData {
+  const wordY = -height / 2 - 24;
+  const wordHeight = 44;
+  const boxHeight = height / 2 - (wordY - wordHeight / 2);
   return {
     name,
     x,
     y: BUTTON_Y,
     width: size,
-    height,
-    components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(frame) }), comp(Button), comp(ButtonAudio)],
+    height: boxHeight,
+    anchorY: 1 - height / 2 / boxHeight,
+    components: [comp(Button), comp(ButtonAudio)],
     children: [
+      { name: 'icon', width: size, height, components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frameOf(frame) })] },
       {
         name: 'Label',
-        y: -height / 2 - 24,
+        y: wordY,
         width: size + 60,
-        height: 44,
+        height: wordHeight,
         color: INK,
-        components: [comp(Label, { string: text, fontSize: 32, lineHeight: 44, enableBold: true })],
+        components: [comp(Label, { string: text, fontSize: 32, lineHeight: wordHeight, enableBold: true })],
       },
     ],
   };

@@ -3,7 +3,7 @@ import type { Node } from '../core/Node';
 import { Graphics } from './Graphics';
 import { Label } from './Label';
 import { Sprite } from './Sprite';
-import { boxThrough, nodeBox, textBlock } from './textBoxes';
+import { boxThrough, nodeBox, overlapBeyond, textBlock } from './textBoxes';
 
 /**
  * The world box round what a node and its shown children draw: pictures and shapes by their node's box,
@@ -46,9 +46,7 @@ export function crowding(boxes: readonly NamedBox[], screen: Rect, tolerance = 1
     for (let j = i + 1; j < boxes.length; j++) {
       const a = boxes[i]!;
       const b = boxes[j]!;
-      const dx = Math.min(a.box.xMax, b.box.xMax) - Math.max(a.box.x, b.box.x);
-      const dy = Math.min(a.box.yMax, b.box.yMax) - Math.max(a.box.y, b.box.y);
-      if (dx > tolerance && dy > tolerance) found.push(`${a.name} × ${b.name}`);
+      if (overlapBeyond(a.box, b.box, tolerance)) found.push(`${a.name} × ${b.name}`);
     }
   }
   return found;

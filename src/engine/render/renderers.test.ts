@@ -189,14 +189,20 @@ describe('Mask', () => {
 });
 
 describe('Camera', () => {
-  it('maps world to screen as drawn and back', () => {
+  /** A canvas at the screen centre whose world container a camera at x, y draws zoomed in twice. */
+  function zoomedCameraWorld(x: number, y: number): { canvas: Node; world: Node; cam: Camera } {
     const canvas = child('Canvas');
     canvas.setPosition(640, 360);
     const world = child('world', canvas);
     const cam = child('cam', canvas).addComponent(Camera);
     cam.addTarget(world);
-    cam.node.setPosition(100, 50);
+    cam.node.setPosition(x, y);
     cam.zoomRatio = 2;
+    return { canvas, world, cam };
+  }
+
+  it('maps world to screen as drawn and back', () => {
+    const { canvas, world, cam } = zoomedCameraWorld(100, 50);
     const p = cam.getWorldToScreenPoint({ x: 740 + 10, y: 410 });
     expect([p.x, p.y]).toEqual([660, 360]);
     const back = cam.getScreenToWorldPoint(p);
@@ -209,13 +215,7 @@ describe('Camera', () => {
   });
 
   it('routes touches to world nodes where the moved, zoomed camera draws them', () => {
-    const canvas = child('Canvas');
-    canvas.setPosition(640, 360);
-    const world = child('world', canvas);
-    const cam = child('cam', canvas).addComponent(Camera);
-    cam.addTarget(world);
-    cam.node.setPosition(400, 0);
-    cam.zoomRatio = 2;
+    const { world } = zoomedCameraWorld(400, 0);
     const target = child('target', world);
     target.setContentSize(20, 20);
     target.setPosition(400, 0);
@@ -231,13 +231,7 @@ describe('Camera', () => {
   });
 
   it('hands a world node its touch mapped through the camera, the screen point beside it', () => {
-    const canvas = child('Canvas');
-    canvas.setPosition(640, 360);
-    const world = child('world', canvas);
-    const cam = child('cam', canvas).addComponent(Camera);
-    cam.addTarget(world);
-    cam.node.setPosition(100, 0);
-    cam.zoomRatio = 2;
+    const { world } = zoomedCameraWorld(100, 0);
     const target = child('target', world);
     target.setContentSize(20, 20);
     target.setPosition(100, 0);

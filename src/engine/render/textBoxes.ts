@@ -88,16 +88,21 @@ function intersect(a: Rect, b: Rect): Rect {
   return Rect.fromMinMax(minX, minY, Math.max(minX, maxX), Math.max(minY, maxY));
 }
 
+type Box = Pick<Rect, 'x' | 'y' | 'width' | 'height'>;
+
+/** Whether two boxes overlap by more than `tolerance` each way. */
+export function overlapBeyond(a: Box, b: Box, tolerance: number): boolean {
+  const dx = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const dy = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  return dx > tolerance && dy > tolerance;
+}
+
 /** Pairs of boxes whose overlap is more than `tolerance` design units each way. */
 export function overlappingTexts(boxes: readonly TextBox[], tolerance = 2): Array<[TextBox, TextBox]> {
   const pairs: Array<[TextBox, TextBox]> = [];
   for (let i = 0; i < boxes.length; i++) {
     for (let j = i + 1; j < boxes.length; j++) {
-      const a = boxes[i]!;
-      const b = boxes[j]!;
-      const dx = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
-      const dy = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
-      if (dx > tolerance && dy > tolerance) pairs.push([a, b]);
+      if (overlapBeyond(boxes[i]!, boxes[j]!, tolerance)) pairs.push([boxes[i]!, boxes[j]!]);
     }
   }
   return pairs;

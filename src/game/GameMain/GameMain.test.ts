@@ -352,6 +352,15 @@ describe('buttons', () => {
     expect(lobby.analytics.events).toEqual(c.design ? [{ kind: 'design', eventId: c.design }] : []);
   });
 
+  it.each(['Btn_Pve', 'Btn_score', 'Btn_test'] as const)('a tap on the word under %s presses that button, once', async (name) => {
+    const lobby = await openLobby();
+    const clicks: string[] = [];
+    for (const other of ['Btn_Pve', 'Btn_score', 'Btn_test'] as const) lobby.game[other]!.node.on('click', () => clicks.push(other));
+    const word = lobby.game[name]!.node.getChildByName('Label')!;
+    lobby.runtime.touchNode(word);
+    expect(clicks).toEqual([name]);
+  });
+
   it.each([
     ['Score', { score_type: '' }, GamingMode.scoreMode],
     ['Pve', { isAdd: 0 }, GamingMode.PveMode],

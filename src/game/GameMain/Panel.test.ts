@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, HeadlessRuntime, Node, type ComponentClass } from '@engine';
+import { director, drawnBox, HeadlessRuntime, Node, Rect, type ComponentClass } from '@engine';
 import { Label } from '@engine/render/Label';
 import { ScrollView } from '@engine/ui/ScrollView';
 import { ActivyWithApp } from '../Common/ActivyWithApp';
@@ -123,6 +123,24 @@ describe('Panel', () => {
     const showAd = vi.spyOn(ActivyWithApp, 'showAd').mockImplementation(() => {});
     panelWith().WatchVideo();
     expect(showAd).toHaveBeenCalledTimes(1);
+  });
+});
+
+const within = (inner: Rect, outer: Rect): boolean =>
+  inner.x >= outer.x && inner.y >= outer.y && inner.xMax <= outer.xMax && inner.yMax <= outer.yMax;
+
+describe('panels drawn as wide as the design', () => {
+  it.each<[string, ResMap, ComponentClass<Panel>, string]>([
+    ['the shop', ResMap.Pfb_shopPanel, ShopPanelManager, 'returnBtn'],
+    ['the leaderboard', ResMap.Pfb_RankPanel, RankPanel, 'Box/btnReturn'],
+  ])('%s fits a 4:3 screen: its close button on screen, its backdrop over all of it', async (_what, key, cls, close) => {
+    const kit = await lobbyKit({ width: 960, height: 720 });
+    const { node } = openPanel(kit, key, cls);
+    kit.runtime.advance(0.2);
+    const screen = new Rect(0, 0, 960, 720);
+    const button = drawnBox(node.getChildByPath(close)!)!;
+    expect(within(button, screen)).toBe(true);
+    expect(within(screen, drawnBox(node.getChildByName('bg')!)!)).toBe(true);
   });
 });
 

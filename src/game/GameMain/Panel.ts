@@ -19,17 +19,30 @@ export class Panel extends Component {
 
   private popIn: Action | null = null;
 
+  /** The scale the panel shows at; a panel drawn as wide as the design shrinks to fit a narrower screen. */
+  protected restScale(): number {
+    return 1;
+  }
+
   onLoad(): void {
     const backdrop = this.node.getChildByName('bg') ?? this.node.getChildByName('BG');
-    if (backdrop) backdrop.width = director.getVisibleSize().width;
+    if (!backdrop) return;
+    // the backdrop shrinks with the panel and must still cover the screen
+    const scale = this.restScale();
+    backdrop.width = director.getVisibleSize().width / scale;
+    if (scale < 1) backdrop.height = Math.max(backdrop.height, director.getVisibleSize().height) / scale;
   }
 
   onEnable(): void {
-    if (Global.IsVIVOrpk) return;
+    const scale = this.restScale();
+    if (Global.IsVIVOrpk) {
+      if (scale < 1) this.node.setScale(scale);
+      return;
+    }
     // a quick reopening restarts the pop-in instead of stacking a second one
     if (this.popIn) this.node.stopAction(this.popIn);
-    this.node.setScale(POP_IN_FROM);
-    this.popIn = this.node.runAction(scaleTo(POP_IN_SECONDS, 1));
+    this.node.setScale(POP_IN_FROM * scale);
+    this.popIn = this.node.runAction(scaleTo(POP_IN_SECONDS, scale));
   }
 
   onDisable(): void {}

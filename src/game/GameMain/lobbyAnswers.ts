@@ -1,6 +1,7 @@
 // Reading the hall's lobby answers without trusting them: a payload of the wrong shape changes nothing.
 import type { ReceivedRecord } from '../Common/Global';
-import { isFiniteNumber, isTypeId, readListEntries, readTuple } from '../GamePlaying/Net/PayloadReader';
+import { readFlag } from '../GamePlaying/Net/answerReader';
+import { isNothing, isTypeId, readListEntries, readTuple } from '../GamePlaying/Net/PayloadReader';
 import { isWireMap, type WireValue } from '../GamePlaying/Net/WireCodec';
 import { anyClaimable, readSkinTaskStatus } from './FreeSkin/skinTaskData';
 
@@ -33,8 +34,8 @@ export function mergeOwnedSkins(owned: unknown[][], entries: readonly WireValue[
 /** Element 0 of "OnOpenSignin": today's sign-in is open (1 or true); null unless it is a flag or a number. */
 export function readSignOpen(payload: WireValue): boolean | null {
   const flag = Array.isArray(payload) ? payload[0] : undefined;
-  if (typeof flag === 'boolean') return flag;
-  return isFiniteNumber(flag) ? flag !== 0 : null;
+  // unlike a bare yes/no answer, a missing flag is no answer
+  return isNothing(flag) ? null : readFlag(flag);
 }
 
 /** "OnOpenSkinTask" [progress, states]: true when some state can be claimed; null when it does not read. */

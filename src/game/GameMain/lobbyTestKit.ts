@@ -8,6 +8,7 @@ import { freshResManager, loadGroup, loadIndex } from '../Res/resTestSupport';
 import type { ResManager } from '../Res/ResManager';
 import { LOBBY_SCENE } from '../Common/SceneNames';
 import { GameMain } from './GameMain';
+import type { MainUIManager } from './MainUIManager';
 import type { CurrencyBar, LobbyController, LobbyUiRoot } from './LobbyUiRoot';
 
 const LAUNCH_TIMEOUT_MS = 8000;
@@ -63,20 +64,37 @@ export interface LobbyRun {
   ui: StandInLobbyUi;
 }
 
-/**
- * A fresh engine with the persistent resource manager and its index, then the lobby scene with the
- * stand-in UI root plugged in before the lobby's group completes. Platform and network are the caller's.
- */
-export async function launchLobby(options: { width?: number; height?: number; source?: FileSource } = {}): Promise<LobbyRun> {
+interface LobbyOptions {
+  width?: number;
+  height?: number;
+  source?: FileSource;
+}
+
+/** A fresh engine with the persistent resource manager, its index and "Common", then the lobby scene. */
+async function lobbyScene(options: LobbyOptions): Promise<{ runtime: HeadlessRuntime; res: ResManager; game: GameMain }> {
   const { runtime, res } = freshResManager(options.source, options);
   await loadIndex(res);
   // the start scene has loaded "Common" (the overlay's and the notice's pools) before any lobby
   await loadGroup(res, 'Common');
   await enterLobby(runtime);
-  const game = director.getScene().getComponentInChildren(GameMain)!;
+  return { runtime, res, game: director.getScene().getComponentInChildren(GameMain)! };
+}
+
+/**
+ * The lobby scene with the stand-in UI root plugged in before the lobby's group completes. Platform and
+ * network are the caller's.
+ */
+export async function launchLobby(options: LobbyOptions = {}): Promise<LobbyRun> {
+  const { runtime, res, game } = await lobbyScene(options);
   const ui = game.node.getChildByName('MainUIManager')!.addComponent(StandInLobbyUi);
   game.mainUIManager = ui;
   return { runtime, res, game, ui };
+}
+
+/** The lobby scene with its own UI root. Platform and network are the caller's. */
+export async function openLobby(): Promise<{ runtime: HeadlessRuntime; res: ResManager; game: GameMain; ui: MainUIManager }> {
+  const { runtime, res, game } = await lobbyScene({});
+  return { runtime, res, game, ui: game.mainUIManager as MainUIManager };
 }
 
 /** Loads the lobby scene (again) and ticks until it runs. */

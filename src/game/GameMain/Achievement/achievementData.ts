@@ -1,7 +1,7 @@
 // The achievement table, the server's achievement states and the pictures and names their rewards show
 // in the rows, the point track's header and the reward alert.
 import { ItemInfo } from '../../Common/ItemInfo';
-import { entityId, isFiniteNumber, isNothing } from '../../GamePlaying/Net/PayloadReader';
+import { entityId, readCount } from '../../GamePlaying/Net/PayloadReader';
 import { isWireMap, type WireValue } from '../../GamePlaying/Net/WireCodec';
 import { ResMap } from '../../GamePlaying/ResMap';
 
@@ -69,15 +69,12 @@ export function readAchievementTable(json: unknown): Map<number, AchievementCate
   return table;
 }
 
-/** A count of a state: a finite number, or 0 when absent; null for anything else. */
-const countOf = (v: WireValue): number | null => (isNothing(v) ? 0 : isFiniteNumber(v) ? v : null);
-
 /** One state, a map whose counts are finite numbers or absent; null otherwise. */
 export function readState(entry: WireValue): AchievementState | null {
   if (!isWireMap(entry)) return null;
-  const value = countOf(entry.value);
-  const step = countOf(entry.step);
-  const receive = countOf(entry.receive);
+  const value = readCount(entry.value);
+  const step = readCount(entry.step);
+  const receive = readCount(entry.receive);
   if (value === null || step === null || receive === null) return null;
   return { value, step: Math.max(0, Math.floor(step)), receive };
 }

@@ -1,7 +1,7 @@
 // The skin-task table and the hall's skin-task answers, read into plain records; an answer of the
 // wrong shape reads as nothing.
 import { readFlag } from '../../GamePlaying/Net/answerReader';
-import { isFiniteNumber, isNothing } from '../../GamePlaying/Net/PayloadReader';
+import { isFiniteNumber, isNothing, readCount } from '../../GamePlaying/Net/PayloadReader';
 import type { WireValue } from '../../GamePlaying/Net/WireCodec';
 
 export enum SkinTaskState {
@@ -61,9 +61,6 @@ export function readSkinTaskTable(json: unknown): SkinTaskRow[] {
   return rows;
 }
 
-/** A count: nil reads 0, anything but a finite number is no count. */
-const count = (v: WireValue): number | null => (isNothing(v) ? 0 : isFiniteNumber(v) ? v : null);
-
 /** A state: nil and unknown numbers read as in progress, so they never offer a claim. */
 function state(v: WireValue): SkinTaskState | null {
   if (isNothing(v)) return SkinTaskState.inProgress;
@@ -90,7 +87,7 @@ export function readSkinTaskStatus(payload: WireValue): SkinTaskStatus | null {
   if (!Array.isArray(payload)) return null;
   const [progressList, stateList] = payload;
   if (!Array.isArray(progressList) || !Array.isArray(stateList)) return null;
-  const progress = each(progressList, TASK_COUNT, count);
+  const progress = each(progressList, TASK_COUNT, readCount);
   const states = each(stateList, TASK_COUNT + 1, state);
   return progress && states && { progress, states };
 }
@@ -108,7 +105,7 @@ function claimIndex(v: WireValue): number | null | undefined {
 export function readSkinTaskClaim(payload: WireValue): SkinTaskClaim | null {
   if (!Array.isArray(payload)) return null;
   const ok = readFlag(payload[0]);
-  const amount = count(payload[2]);
+  const amount = readCount(payload[2]);
   const index = claimIndex(payload[3]);
   return ok === null || amount === null || index === undefined ? null : { ok, amount, index };
 }

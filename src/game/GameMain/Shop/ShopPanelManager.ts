@@ -17,6 +17,7 @@ import { World } from '../../GamePlaying/World';
 import { mergeOwnedSkins, readGoods, readOwnedSkins } from '../lobbyAnswers';
 import type { CurrencyBar } from '../LobbyUiRoot';
 import { Panel } from '../Panel';
+import { narrowScreenScale } from '../narrowScreen';
 import { readBuyAnswer } from './buyAnswer';
 import { goodsSkinId, listedGoods, numberField, textField } from './goods';
 import { GoodsItem, SkinState, TRYING_FRAME, type ActionState } from './GoodsItem';
@@ -100,6 +101,11 @@ export class ShopPanelManager extends Panel {
     subscription(relayed, EventNames.Netevt_OnChgSkin, this.OnChgSkin),
     subscription(requests, EventNames.Netevt_BuyShopGoods, this.buyGoods),
   ];
+
+  // drawn as wide as the design: on a narrower screen its edges and close button would be cut off
+  protected override restScale(): number {
+    return narrowScreenScale();
+  }
 
   override onLoad(): void {
     // the entries outlive the panel on the page; a dead panel must not answer them

@@ -31,6 +31,11 @@ export function isNothing(v: WireValue): v is null | undefined {
   return v === null || v === undefined;
 }
 
+/** A count: nil and absent read 0; anything but a finite number is no count. */
+export function readCount(v: WireValue): number | null {
+  return isNothing(v) ? 0 : isFiniteNumber(v) ? v : null;
+}
+
 /**
  * What an element must be: `id` an entity id, `num` a finite number, `sid` a type id, `text` a text,
  * `map` a map, `any` any value that is there (nil included), `opt` anything, also missing (values

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, type Node } from '@engine';
+import { director, drawnBox, Rect, type Node } from '@engine';
 import { Label } from '@engine/render/Label';
 import { Sprite } from '@engine/render/Sprite';
 import { audioEngine } from '@engine/audio/AudioEngine';
@@ -66,6 +66,18 @@ afterEach(() => {
 });
 
 describe('AgainPanel start', () => {
+  it('on a 4:3 screen the score card, the tier card and the next button lie on it, under a dim that covers it', async () => {
+    Global.gamingMode = GamingMode.scoreMode;
+    kit = await againPanelKit(false, { width: 960, height: 720 });
+    kit.runtime.advance(0.2);
+    // the screen as it lies round the panel's middle
+    const middle = kit.at('BG').getWorldPosition();
+    const screen = new Rect(middle.x - 480, middle.y - 360, 960, 720);
+    const within = (inner: Rect, outer: Rect): boolean => inner.x >= outer.x && inner.y >= outer.y && inner.xMax <= outer.xMax && inner.yMax <= outer.yMax;
+    for (const path of ['scoreBox', 'starBox', 'scoreBox/scoreTip/nextBtn']) expect(within(drawnBox(kit.at(path))!, screen), path).toBe(true);
+    expect(within(screen, drawnBox(kit.at('BG'))!)).toBe(true);
+  });
+
   it.each([
     ['a level challenge: the score box alone, in the middle', GamingMode.PveMode, true, 0],
     ['a ranked match: the score box left of the star board', GamingMode.scoreMode, false, -280],

@@ -11,6 +11,7 @@ import { ItemInfo } from '../../Common/ItemInfo';
 import { Loading } from '../../Common/Loading';
 import { LOBBY_SCENE } from '../../Common/SceneNames';
 import { Panel } from '../../GameMain/Panel';
+import { narrowScreenScale } from '../../GameMain/narrowScreen';
 import { EventNames, GlobalEvent } from '../GlobalEvent';
 import { NetWorkManager } from '../Net/NetWorkManager';
 import type { WireValue } from '../Net/WireCodec';
@@ -94,6 +95,11 @@ export class AgainPanel extends Panel {
   /** where the prefab puts the score box, beside the star board; read before `show` first moves it */
   private scoreBoxBesideStars: number | null = null;
 
+  // the two cards side by side fill the design width: a narrower screen would cut both off
+  protected override restScale(): number {
+    return narrowScreenScale();
+  }
+
   override onLoad(): void {
     super.onLoad();
     this.rows = readRankTable(this.rankConfig?.json);
@@ -110,7 +116,9 @@ export class AgainPanel extends Panel {
   }
 
   /** No pop-in: the screen shows at its own scale. */
-  override onEnable(): void {}
+  override onEnable(): void {
+    this.node.setScale(this.restScale());
+  }
 
   start(): void {
     World.RES?.audioMgr?.muteEffects(true);

@@ -158,6 +158,15 @@ describe('ScorePanel layout', () => {
     expect(panel.node.x).toBeCloseTo(World.RES.getX(-500, true));
     expect(panel.node.x).not.toBeCloseTo(-500);
   });
+
+  it.each([
+    [960, -470],
+    [1280, -630],
+  ])('on a %i wide screen its rows start %i from the middle: inside the left edge, as at the design width', async (width, left) => {
+    kit = await hudKit({ width, height: 720 });
+    const { node } = scoreboard();
+    expect(node.x - node.width * node.anchorX).toBeCloseTo(left);
+  });
 });
 
 describe('ScorePanel buttons, when shown', () => {

@@ -1,6 +1,6 @@
 // The battle scoreboard: the top rows of the score list with the player's own place always in view,
 // kills and deaths (ranked match), a settings button and a leave button.
-import { Component, registerComponent, type Node } from '@engine';
+import { Component, DESIGN_WIDTH, director, registerComponent, type Node } from '@engine';
 import { Label } from '@engine/render/Label';
 import { Sprite } from '@engine/render/Sprite';
 import { Global } from '../../Common/Global';
@@ -69,8 +69,20 @@ export class ScorePanel extends Component {
   uiManager: ScoreboardManager | null = null;
   private rows: ScoreRow[] = [];
 
+  /**
+   * The design x follows the screen's width; on a screen narrower than the design that alone would push
+   * the rows past the left edge, so they keep at least the gap they have there at the design width.
+   */
+  private placeX(): void {
+    const node = this.node;
+    const leftOfAnchor = node.width * node.anchorX;
+    const gap = DESIGN_WIDTH / 2 + node.x - leftOfAnchor;
+    const leftMost = -director.getVisibleSize().width / 2 + gap + leftOfAnchor;
+    node.x = Math.max(World.RES.getX(node.x, true), leftMost);
+  }
+
   onLoad(): void {
-    this.node.x = World.RES.getX(this.node.x, true);
+    this.placeX();
     const ranked = Global.gamingMode === GamingMode.scoreMode;
     for (const name of ['kill', 'death']) {
       const counter = this.node.getChildByName(name);

@@ -32,8 +32,8 @@ export interface AgainPanelKit {
 }
 
 /** Loads the groups, then makes the screen as the battle UI manager does: created, `show`, made visible. */
-export async function againPanelKit(onlyScore: boolean): Promise<AgainPanelKit> {
-  const { runtime, res } = freshResManager();
+export async function againPanelKit(onlyScore: boolean, screen: { width?: number; height?: number } = {}): Promise<AgainPanelKit> {
+  const { runtime, res } = freshResManager(undefined, screen);
   await loadIndex(res);
   for (const group of ['Common', 'GameMainRes', 'GamePlayingRes']) {
     if (!isComplete(await loadGroup(res, group))) throw new Error(`${group} did not load`);

@@ -10,6 +10,7 @@ import { platform } from '@platform/services';
 import { Global } from '../../../Common/Global';
 import { settings } from '../../../Common/Settings';
 import { Panel } from '../../../GameMain/Panel';
+import { narrowScreenScale } from '../../../GameMain/narrowScreen';
 import { EventNames, GlobalEvent } from '../../GlobalEvent';
 import { readAnswer } from '../../Net/answerReader';
 import { NetWorkManager } from '../../Net/NetWorkManager';
@@ -95,6 +96,11 @@ export class RankPanel extends Panel {
   private tierRows: RankRow[] = [];
   private readonly worldPoint = new Vec2();
   private readonly viewPoint = new Vec2();
+
+  // drawn as wide as the design: on a narrower screen its edges and close button would be cut off
+  protected override restScale(): number {
+    return narrowScreenScale();
+  }
 
   override onLoad(): void {
     const page = platform.hostPage;
