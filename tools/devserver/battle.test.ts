@@ -250,9 +250,7 @@ describe('a level-challenge room', () => {
 
   it('brings a monster reported in the air down on the floor below it, on every device', async () => {
     const { client, room } = await join('floater', 'pve');
-    client.send('ClientReady');
-    client.send('PveReady');
-    const monster = (await client.next('OnEnterRoom')) as WireMap;
+    const monster = await startLevel(client);
     const id = monster.id as number;
     const fighter = server.roomStates[room]!.battle!.fighters.get(id)!;
     // Stage02: nothing but the ground (top 64) under x 300; a first-tier platform spans 576..768 with its top at 192

@@ -106,7 +106,8 @@ export function newFighter(kind: FighterKind, record: WireMap, now: number): Fig
 
 /**
  * Brings a walker's position up to `now`. Bots drop to the floor below when they walk off an edge;
- * monsters keep to their floor, and come down on it from the air. Returns true when a wall or a floor's end holds the walker back.
+ * monsters keep to their floor, and come down on it from the air. Returns true when a wall or a floor's
+ * end holds the walker back.
  */
 export function settle(f: Fighter, arena: Arena, now: number): boolean {
   const seconds = (now - f.placedAt) / 1000;
